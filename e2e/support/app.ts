@@ -1,0 +1,77 @@
+import type { AddressInfo, Server } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string }) => Promise<Server> };
+
+export const kCatalogueUrl = 'http://127.0.0.1:8080/Morvane/data_zelvo.json';
+export const kPhone = { width: 412, height: 915 };
+const root = join(__dirname, '..', '..');
+
+/** The sample catalogue's pictures, answered from disk for any origin. */
+export function samplePicture(route: Route): Promise<void> {
+  const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+  return route.fulfill({ path: join(root, 'sample', 'images', name), contentType: 'image/jpeg' });
+}
+
+export const sampleCatalogue = (): string => readFileSync(join(root, 'sample', 'data_zelvo.json'), 'utf8');
+
+export async function serveApp(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = await startServer({ port: 0 });
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every line the app wrote to the console, in order. */
+  logLines: string[];
+  /** Page errors and console errors. */
+  errors: string[];
+  catalogueRequests: number;
+}
+
+export type CatalogueAnswer = (route: Route) => Promise<void>;
+
+export const answerJson =
+  (body: unknown): CatalogueAnswer =>
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) });
+
+/**
+ * Opens the app at a phone's size with a fake clock, the catalogue answered
+ * by `answer` and pictures from the sample; nothing leaves the machine.
+ */
+export async function openApp(browser: Browser, origin: string, answer: CatalogueAnswer = answerJson(sampleCatalogue()), options: { viewport?: { width: number; height: number }; clock?: boolean } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? kPhone, deviceScaleFactor: 1, hasTouch: false });
+  const page = await context.newPage();
+  const app: AppPage = { page, context, logLines: [], errors: [], catalogueRequests: 0 };
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'log') app.logLines.push(message.text());
+    if (message.type() === 'error') app.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => app.errors.push(String(error)));
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === origin) return route.continue();
+    if (route.request().url() === kCatalogueUrl) {
+      app.catalogueRequests += 1;
+      return answer(route);
+    }
+    if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
+    return route.abort('internetdisconnected');
+  });
+  if (options.clock !== false) await page.clock.install();
+  await page.goto(origin);
+  return app;
+}
+
+/** Moves the fake clock past the intro and lets the home screen settle. */
+export async function skipIntro(app: AppPage): Promise<void> {
+  await app.page.clock.runFor(7100);
+  await app.page.getByText('Zelvo - Gujarati OTT').waitFor();
+}

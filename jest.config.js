@@ -1,0 +1,20 @@
+// Unit and component tests run under jest-expo; the browser tests run in
+// node and drive Chromium against the web export.
+const expoBabelPreset = require.resolve('babel-preset-expo', { paths: [require.resolve('expo/package.json')] });
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
+    },
+  ],
+};

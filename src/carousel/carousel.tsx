@@ -1,0 +1,152 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
+
+import { pageForDrag, slotsAround, wrapIndex } from './paging';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A drag shorter than this, in pixels, counts as a tap. */
+const kTapSlop = 8;
+/** How long a page takes to settle after the finger lifts. */
+const kSettleMs = 300;
+
+export interface CarouselProps {
+  items: readonly ReactNode[];
+  /** Width over height of the whole carousel; its height follows from its width. */
+  aspectRatio: number;
+  /** Share of the carousel's width that one page takes; neighbours show in the rest. */
+  viewportFraction: number;
+  initialPage: number;
+  /** Paging wraps around past either end. */
+  infiniteScroll: boolean;
+  autoPlay: boolean;
+  autoPlayIntervalMs: number;
+  autoPlayAnimationMs: number;
+  autoPlayCurve: EasingFunction;
+  /** The centre page is drawn full size, the others scaled down to this. */
+  enlargeCenterPage: boolean;
+  pauseAutoPlayOnTouch: boolean;
+  /** A tap anywhere on the carousel. */
+  onPress?: () => void;
+  /** The screen-reader label of page `index` (0-based) of `count`. */
+  pageLabel?: (index: number, count: number) => string;
+}
+
+/**
+ * How small the pages beside the centre are drawn when the centre is
+ * enlarged: 0.7 eased out, which leaves a strip of each neighbour in view.
+ */
+const kSideScale = 0.87;
+
+/**
+ * A horizontal paging carousel on React Native's own Animated: pages move
+ * with the finger, snap to the nearest page, wrap around, and advance by
+ * themselves on a timer that a touch holds. Only the centre page and two
+ * neighbours on either side are mounted.
+ */
+export function Carousel(props: CarouselProps) {
+  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel } = props;
+  const count = items.length;
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(initialPage);
+  const [isTouched, setTouched] = useState(false);
+  const [isPressed, setPressed] = useState(false);
+  const position = useRef(new Animated.Value(initialPage)).current;
+  const pageWidth = width * viewportFraction;
+
+  // Mirrors for the gesture handlers, which are made once.
+  const live = useRef({ page, pageWidth, count, infiniteScroll, onPress });
+  live.current = { page, pageWidth, count, infiniteScroll, onPress };
+
+  const settleAt = useCallback(
+    (target: number, duration: number, easing?: EasingFunction) => {
+      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver }).start(({ finished }) => {
+        if (finished) setPage(target);
+      });
+    },
+    [position],
+  );
+
+  // Advance one page after each full interval of rest; any touch, or the
+  // next settle, starts the count again.
+  useEffect(() => {
+    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
+    if (!infiniteScroll && page >= count - 1) return;
+    const timer = setTimeout(() => settleAt(page + 1, autoPlayAnimationMs, autoPlayCurve), autoPlayIntervalMs);
+    return () => clearTimeout(timer);
+  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
+
+  const responder = useMemo(() => {
+    let start = 0;
+    let isDragging = false;
+    const release = (dx: number, vx: number) => {
+      const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
+      setTouched(false);
+      setPressed(false);
+      if (!isDragging && Math.abs(dx) < kTapSlop) {
+        position.setValue(current);
+        press?.();
+        return;
+      }
+      position.stopAnimation((at) => settleAt(pageForDrag(start, at, vx * 1000, pw, n, loop), kSettleMs));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
+      // A vertical scroll that takes the gesture over is fine until the pages move.
+      onPanResponderTerminationRequest: () => !isDragging,
+      onPanResponderGrant: () => {
+        position.stopAnimation((at) => {
+          start = Math.round(at);
+        });
+        isDragging = false;
+        setTouched(true);
+        setPressed(true);
+      },
+      onPanResponderMove: (_, g) => {
+        const { pageWidth: pw } = live.current;
+        if (!isDragging && Math.abs(g.dx) < kTapSlop) return;
+        isDragging = true;
+        setPressed(false);
+        if (pw > 0) position.setValue(start - g.dx / pw);
+      },
+      onPanResponderRelease: (_, g) => release(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => release(isDragging ? g.dx : kTapSlop, g.vx),
+    });
+  }, [position, settleAt]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const height = width / aspectRatio;
+  const sideOffset = (width - pageWidth) / 2;
+
+  return (
+    <View onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
+      {width > 0 &&
+        count > 0 &&
+        slotsAround(page, count, infiniteScroll).map((slot) => {
+          const index = wrapIndex(slot, count);
+          const translateX = Animated.add(Animated.multiply(position, -pageWidth), slot * pageWidth + sideOffset);
+          const scale = enlargeCenterPage ? position.interpolate({ inputRange: [slot - 1, slot, slot + 1], outputRange: [kSideScale, 1, kSideScale], extrapolate: 'clamp' }) : 1;
+          return (
+            <Animated.View
+              key={slot}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={pageLabel?.(index, count)}
+              style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
+            >
+              {items[index]}
+            </Animated.View>
+          );
+        })}
+      {isPressed && <View pointerEvents="none" style={styles.pressed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Vertical swipes stay with the page's scroll; horizontal ones are ours.
+  frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
+  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { CircularProgress } from './circular_progress';
+
+/** Loading progress of one image: absent while nothing is being reported. */
+export interface LoadingProgress {
+  loaded: number;
+  /** The expected total in bytes, when the server announced it. */
+  total?: number;
+}
+
+/**
+ * What an image's place shows while it loads: the image itself when no
+ * progress is reported, otherwise a centred progress ring, determinate when
+ * the total is known. Banner tiles and cards share this rule.
+ */
+export function placeholderFor(progress: LoadingProgress | undefined): 'image' | { value: number | undefined } {
+  if (progress === undefined) return 'image';
+  return { value: progress.total ? progress.loaded / progress.total : undefined };
+}
+
+/** Only web images; anything else in the catalogue is not loaded at all. */
+export function isLoadableImageUrl(url: string | undefined): url is string {
+  return url !== undefined && /^https?:\/\//i.test(url);
+}
+
+type Size = { width: number; height: number };
+
+/** The size an image reports on load: native gives `source`, the browser the element itself. */
+function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | undefined {
+  const native = event.nativeEvent as Partial<ImageLoadEventData> & { target?: { naturalWidth?: number; naturalHeight?: number } };
+  const width = native.source?.width ?? native.target?.naturalWidth;
+  const height = native.source?.height ?? native.target?.naturalHeight;
+  return width && height ? { width, height } : undefined;
+}
+
+export interface NetworkImageProps {
+  uri: string | undefined;
+  /** A fixed height; the width then follows the image's proportions. */
+  height?: number;
+  /** A requested width, capped by `maxWidth`; the height follows the proportions. */
+  width?: number;
+  maxWidth?: number;
+  /** The box shown when there is no picture to show. */
+  fallbackSize: Size;
+}
+
+/**
+ * A network image that sizes itself from the picture's proportions, as
+ * cards and banner tiles need, with the loading placeholder rule.
+ */
+export function NetworkImage({ uri, height, width, maxWidth = Infinity, fallbackSize }: NetworkImageProps) {
+  const [progress, setProgress] = useState<LoadingProgress | undefined>(undefined);
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const [hasFailed, setFailed] = useState(false);
+
+  if (!isLoadableImageUrl(uri) || hasFailed) return <View style={[styles.missing, fallbackSize]} />;
+
+  const shown = size ? fit(size, height, width, maxWidth) : { width: 1, height: 1 };
+  const placeholder = placeholderFor(size ? progress : (progress ?? { loaded: 0 }));
+  const image = (
+    <Image
+      source={{ uri }}
+      style={placeholder === 'image' ? shown : [shown, styles.loading]}
+      onLoadStart={() => setProgress({ loaded: 0 })}
+      onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) => setProgress({ loaded: e.nativeEvent.loaded, total: e.nativeEvent.total || undefined })}
+      onLoad={(e) => setSize(loadedSize(e) ?? fallbackSize)}
+      onLoadEnd={() => setProgress(undefined)}
+      onError={() => setFailed(true)}
+    />
+  );
+  if (placeholder === 'image') return image;
+  return (
+    <View style={styles.progress}>
+      <CircularProgress value={placeholder.value} strokeWidth={4} />
+      {image}
+    </View>
+  );
+}
+
+function fit(size: Size, height: number | undefined, width: number | undefined, maxWidth: number): Size {
+  const ratio = size.width / size.height;
+  if (height !== undefined) return { width: height * ratio, height };
+  const w = Math.min(width ?? size.width, maxWidth);
+  return { width: w, height: w / ratio };
+}
+
+const styles = StyleSheet.create({
+  // The picture keeps loading underneath while the ring takes its place.
+  loading: { position: 'absolute', opacity: 0 },
+  progress: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  missing: { backgroundColor: 'rgba(225, 221, 228, 0.08)' },
+});

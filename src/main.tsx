@@ -1,0 +1,73 @@
+import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { log } from './log/debug_log';
+import { ItemPage } from './navigation/item_page';
+import type { RootStackParamList } from './navigation/routes';
+import { HomeScreen, kHomeTitle } from './screens/home_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { defaultServices, type Services, ServicesProvider } from './services';
+import { colors, kAppTitle, kLocale } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, card: colors.primary, text: colors.onPrimary, border: colors.primary },
+};
+
+// In the browser the history follows the stack, so the browser's back closes
+// an item page. A launch always begins at the intro, whatever the address.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Splash: '', Home: 'home', Item: 'item/:page' } },
+  getStateFromPath: () => undefined,
+};
+
+/** The app shell: one theme, one locale, the intro first. */
+export function MyApp({ services = defaultServices }: { services?: Services }) {
+  return (
+    <ServicesProvider services={services}>
+      <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => kAppTitle }}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: colors.onPrimary }, headerTintColor: colors.onPrimary, animation: 'default' }}
+        >
+          <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />
+          <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>
+  );
+}
+
+/**
+ * Asks for upright portrait; the answer is a promise that settles either way.
+ * A refused request (a browser refuses outside full screen) still lets the
+ * shell start: the app is usable in any orientation rather than not at all.
+ */
+function requestPortrait(): Promise<void> {
+  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
+    if (Platform.OS !== 'web') log(`Orientation request failed: ${String(error)}`);
+  });
+}
+
+/** Shows nothing until the orientation request has been answered, then the shell. */
+function Root({ orientation }: { orientation: Promise<void> }) {
+  const [isOrientationSettled, setOrientationSettled] = useState(false);
+  useEffect(() => {
+    void orientation.then(() => setOrientationSettled(true));
+  }, [orientation]);
+  return isOrientationSettled ? <MyApp /> : null;
+}
+
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = kLocale;
+  const orientation = requestPortrait();
+  registerRootComponent(() => <Root orientation={orientation} />);
+}

@@ -1,0 +1,288 @@
+/**
+ * The catalogue records, read from the decoded catalogue document.
+ *
+ * Every field is optional text or an optional list; an absent key and a null
+ * value both leave the field `undefined`. Reading stops at the first fault and
+ * throws a `CatalogueError` whose message names the place in the document,
+ * e.g. `sections[2].listItems[0].title: expected text, found number`.
+ *
+ * This is the hot path for a large catalogue, so the strict reader builds no
+ * path strings while it succeeds: a fault carries the path relative to the
+ * record that found it, and each list level prefixes its own part on the way
+ * out. The same rules also run in collecting mode (`collectCatalogueProblems`),
+ * which keeps going after a fault so that a checking tool can list them all.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** What a reader expected to find at a place in the document. */
+export type Expected = 'text' | 'a list' | 'an object';
+
+export class CatalogueError extends Error {
+  constructor(
+    /** Where in the document, e.g. `sections[2].listItems[0].title`. */
+    public path: string,
+    public readonly expected: Expected,
+    public readonly found: string,
+  ) {
+    super(`${path}: expected ${expected}, found ${found}`);
+    this.name = 'CatalogueError';
+  }
+
+  /** Moves the fault one level down, e.g. `title` → `listItems[0].title`. */
+  within(prefix: string): CatalogueError {
+    this.path = `${prefix}.${this.path}`;
+    this.message = `${this.path}: expected ${this.expected}, found ${this.found}`;
+    return this;
+  }
+}
+
+/** A fault found in collecting mode. */
+export interface CatalogueProblem {
+  path: string;
+  message: string;
+}
+
+/** Names a JSON value's kind as the error messages show it. */
+export function describeJsonKind(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+// In collecting mode faults are recorded under the current path and reading
+// goes on with the field left absent; in strict mode (`null`) they throw.
+class Collector {
+  readonly problems: CatalogueProblem[] = [];
+  private readonly path: string[] = [];
+
+  enter(part: string): void {
+    this.path.push(part);
+  }
+
+  leave(): void {
+    this.path.pop();
+  }
+
+  record(error: CatalogueError): void {
+    const path = this.path.length === 0 ? error.path : `${this.path.join('.')}.${error.path}`;
+    this.problems.push({ path, message: `${path}: expected ${error.expected}, found ${error.found}` });
+  }
+}
+
+type Mode = Collector | null;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Reads an own property only, so nothing on a prototype is ever taken as data. */
+function own(json: object, key: string): unknown {
+  const value = (json as Record<string, unknown>)[key];
+  return value === undefined || hasOwn.call(json, key) ? value : undefined;
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fault(mode: Mode, path: string, expected: Expected, value: unknown): undefined {
+  const error = new CatalogueError(path, expected, describeJsonKind(value));
+  if (mode === null) throw error;
+  mode.record(error);
+  return undefined;
+}
+
+function readText(json: object, key: string, mode: Mode): string | undefined {
+  const value = own(json, key);
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  return fault(mode, key, 'text', value);
+}
+
+function requireObject(json: unknown, mode: Mode, path: string): json is object {
+  if (isObject(json)) return true;
+  fault(mode, path, 'an object', json);
+  return false;
+}
+
+function readList<T>(json: object, key: string, mode: Mode, readMember: (member: object, mode: Mode) => T): T[] | undefined {
+  const value = own(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) return fault(mode, key, 'a list', value);
+  const list = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const member: unknown = value[i];
+    if (!isObject(member)) {
+      fault(mode, `${key}[${i}]`, 'an object', member);
+    } else if (mode === null) {
+      try {
+        list[i] = readMember(member, null);
+      } catch (error) {
+        throw error instanceof CatalogueError ? error.within(`${key}[${i}]`) : error;
+      }
+    } else {
+      mode.enter(`${key}[${i}]`);
+      list[i] = readMember(member, mode);
+      mode.leave();
+    }
+  }
+  return list;
+}
+
+/** Reads one member of the lazily read banner list. */
+function bannerMember(list: readonly unknown[], index: number): string | undefined {
+  const value = list[index];
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  throw new CatalogueError(`banner[${index}]`, 'text', describeJsonKind(value));
+}
+
+const bannerTraps: ProxyHandler<unknown[]> = {
+  get(target, key, receiver) {
+    if (typeof key === 'string') {
+      const index = Number(key);
+      if (Number.isInteger(index) && index >= 0 && String(index) === key) return bannerMember(target, index);
+    }
+    if (key === Symbol.iterator) {
+      return function* bannerIterator() {
+        for (let i = 0; i < target.length; i++) yield bannerMember(target, i);
+      };
+    }
+    return Reflect.get(target, key, receiver) as unknown;
+  },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+};
+
+/**
+ * A read-only view of the document's banner array: its length is the
+ * array's, and each member is read as text only when it is accessed, so a
+ * member that is not text fails that access and not the whole document.
+ */
+function lazyBannerList(array: unknown[]): readonly (string | undefined)[] {
+  return new Proxy(array, bannerTraps) as unknown as readonly (string | undefined)[];
+}
+
+export class Ads {
+  name?: string;
+  id?: string;
+
+  static fromJson(json: unknown): Ads {
+    requireObject(json, null, 'ad');
+    return readAds(json as object, null);
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name ?? null, id: this.id ?? null };
+  }
+}
+
+function readAds(json: object, mode: Mode): Ads {
+  const ads = new Ads();
+  ads.name = readText(json, 'name', mode);
+  ads.id = readText(json, 'id', mode);
+  return ads;
+}
+
+export class ListItems {
+  title?: string;
+  subtitle?: string;
+  image?: string;
+  playLink?: string;
+
+  static fromJson(json: unknown): ListItems {
+    requireObject(json, null, 'item');
+    return readListItems(json as object, null);
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title ?? null,
+      subtitle: this.subtitle ?? null,
+      image: this.image ?? null,
+      playLink: this.playLink ?? null,
+    };
+  }
+}
+
+function readListItems(json: object, mode: Mode): ListItems {
+  const item = new ListItems();
+  item.title = readText(json, 'title', mode);
+  item.subtitle = readText(json, 'subtitle', mode);
+  item.image = readText(json, 'image', mode);
+  item.playLink = readText(json, 'playLink', mode);
+  return item;
+}
+
+export class Sections {
+  title?: string;
+  listItems?: ListItems[];
+
+  static fromJson(json: unknown): Sections {
+    requireObject(json, null, 'section');
+    return readSections(json as object, null);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { title: this.title ?? null };
+    if (this.listItems !== undefined) json.listItems = this.listItems.map((item) => item.toJson());
+    return json;
+  }
+}
+
+function readSections(json: object, mode: Mode): Sections {
+  const section = new Sections();
+  section.title = readText(json, 'title', mode);
+  section.listItems = readList(json, 'listItems', mode, readListItems);
+  return section;
+}
+
+export class AppData {
+  /** Banner image URLs; each member is read as text when it is accessed. */
+  banner: readonly (string | undefined)[] = [];
+  sections?: Sections[];
+  ads?: Ads[];
+
+  static fromJson(json: unknown): AppData {
+    requireObject(json, null, 'document');
+    return readAppData(json as object, null);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { banner: Array.from(this.banner, (url) => url ?? null) };
+    if (this.sections !== undefined) json.sections = this.sections.map((section) => section.toJson());
+    if (this.ads !== undefined) json.ads = this.ads.map((ad) => ad.toJson());
+    return json;
+  }
+}
+
+function readAppData(json: object, mode: Mode): AppData {
+  const data = new AppData();
+  const banner = own(json, 'banner');
+  if (Array.isArray(banner)) data.banner = lazyBannerList(banner);
+  else fault(mode, 'banner', 'a list', banner);
+  data.sections = readList(json, 'sections', mode, readSections);
+  data.ads = readList(json, 'ads', mode, readAds);
+  return data;
+}
+
+/**
+ * Every fault that would stop `AppData.fromJson` or a later read of a banner
+ * member, found by the same rules in one pass.
+ */
+export function collectCatalogueProblems(json: unknown): CatalogueProblem[] {
+  const collector = new Collector();
+  if (!requireObject(json, collector, 'document')) return collector.problems;
+  const data = readAppData(json, collector);
+  for (let i = 0; i < data.banner.length; i++) {
+    try {
+      void data.banner[i];
+    } catch (error) {
+      if (!(error instanceof CatalogueError)) throw error;
+      collector.record(error);
+    }
+  }
+  return collector.problems;
+}

@@ -1,0 +1,263 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { Easing, FlatList, type ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Carousel } from '../carousel/carousel';
+import { CircularProgress } from '../components/circular_progress';
+import { NetworkImage } from '../components/network_image';
+import { log } from '../log/debug_log';
+import { AppData, type ListItems, type Sections } from '../models/app_data';
+import { pushItemPage } from '../navigation/item_page';
+import type { RootStackParamList } from '../navigation/routes';
+import { useServices } from '../services';
+import { colors } from '../theme';
+import { ComingSoonScreen } from './coming_soon_screen';
+import { YoutubePlayerScreen } from './youtube_player_screen';
+
+export const kHomeTitle = 'Zelvo - Gujarati OTT';
+
+/** A card row is this high, whatever its cards hold. */
+const kCardRowHeight = 250;
+const kCardImageHeight = 170;
+
+/** Material's standard "fast out, slow in" curve. */
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** An ad slot before its banner is put in: takes no room. */
+function EmptySlot() {
+  return <View style={styles.emptySlot} />;
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The catalogue screen: downloads the catalogue once, then shows the banner
+ * carousel and one row of cards per section.
+ */
+export function HomeScreen() {
+  const { loadCatalogue } = useServices();
+  const navigation = useNavigation<Navigation>();
+  const [_appData, setAppData] = useState<AppData | undefined>(undefined);
+  const [_bannerTiles, setBannerTiles] = useState<ReactElement[] | undefined>(undefined);
+  const [_topAd] = useState<ReactElement>(() => <EmptySlot />);
+  const [_bottomAd] = useState<ReactElement>(() => <EmptySlot />);
+
+  /** Fetches and reads the catalogue; every failure ends as one line in the debug log. */
+  const getAppData = useCallback(async (): Promise<void> => {
+    try {
+      const { text, body } = await loadCatalogue();
+      log(text);
+      const appData = AppData.fromJson(body);
+      setAppData(appData);
+      if (appData.banner.length > 0) {
+        setBannerTiles(Array.from(appData.banner, (url, i) => <BannerTile key={i} url={url} />));
+      }
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+    }
+  }, [loadCatalogue]);
+
+  useEffect(() => {
+    void getAppData();
+    // The catalogue is read once per run: no second download, ever.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onImageClick = useCallback(
+    (section: Sections, index: number) => {
+      pushItemPage(navigation, () => itemScreen(section, index));
+    },
+    [navigation],
+  );
+
+  const onCardImageTap = useCallback(
+    (section: Sections, index: number) => {
+      onImageClick(section, index);
+    },
+    [onImageClick],
+  );
+
+  return (
+    <View style={styles.body}>
+      {_bannerTiles === undefined ? (
+        <View style={styles.loading}>
+          <CircularProgress strokeWidth={4} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          {_topAd}
+          <Banners items={_bannerTiles} />
+          {_appData?.sections?.map((section, i) => (
+            <SectionBlock key={i} section={section} onCardImageTap={onCardImageTap} />
+          ))}
+          {_bottomAd}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The screen an opened item shows, chosen from the item as it is now. */
+export function itemScreen(section: Sections, index: number): ReactElement {
+  const item = section.listItems?.[index];
+  const link = item?.playLink;
+  if (link !== undefined && link.length > 0) return <YoutubePlayerScreen link={link} />;
+  return <ComingSoonScreen title={item?.title} />;
+}
+
+function BannerTile({ url }: { url: string | undefined }) {
+  // The tile asks for 1000 wide; the page it sits on caps that.
+  const [pageWidth, setPageWidth] = useState(0);
+  return (
+    <View style={styles.bannerTile} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+      {pageWidth > 0 && (
+        <View style={styles.bannerClip}>
+          <NetworkImage uri={url} width={1000} maxWidth={pageWidth} fallbackSize={{ width: pageWidth, height: pageWidth / 2 }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The auto-playing banner carousel. */
+export function Banners({ items }: { items: ReactElement[] }) {
+  const isFocused = useIsFocused();
+  const onTap = useCallback(() => {
+    log('tapped');
+  }, []);
+
+  return (
+    <Carousel
+      items={items}
+      aspectRatio={2}
+      viewportFraction={0.8}
+      initialPage={0}
+      infiniteScroll
+      autoPlay={isFocused}
+      autoPlayIntervalMs={4000}
+      autoPlayAnimationMs={800}
+      autoPlayCurve={fastOutSlowIn}
+      enlargeCenterPage
+      pauseAutoPlayOnTouch
+      onPress={onTap}
+      pageLabel={(index, count) => `Banner ${index + 1} of ${count}`}
+    />
+  );
+}
+
+type OnCardImageTap = (section: Sections, index: number) => void;
+
+function SectionBlock({ section, onCardImageTap }: { section: Sections; onCardImageTap: OnCardImageTap }) {
+  const items = section.listItems;
+  return (
+    <View style={styles.sectionBlock}>
+      <View style={styles.headingPadding}>
+        <SectionHeadingText section={section} />
+      </View>
+      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} onCardImageTap={onCardImageTap} />}
+    </View>
+  );
+}
+
+function CardRow({ section, items, onCardImageTap }: { section: Sections; items: ListItems[]; onCardImageTap: OnCardImageTap }) {
+  // The item builder: cards are built as they come near the visible area,
+  // and building the last one is a moment of its own.
+  const renderCard = ({ index }: ListRenderItemInfo<ListItems>) => {
+    if (index === items.length - 1) {
+      log('here');
+    }
+    return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
+  };
+  return (
+    <View style={styles.cardRow}>
+      <FlatList
+        horizontal
+        data={items}
+        renderItem={renderCard}
+        keyExtractor={cardKey}
+        showsHorizontalScrollIndicator={false}
+        // About one screen of cards either side of what shows; the default
+        // builds ten screens ahead.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+const cardKey = (_: ListItems, index: number) => String(index);
+
+function Card({ section, index, onCardImageTap }: { section: Sections; index: number; onCardImageTap: OnCardImageTap }) {
+  const item = section.listItems?.[index];
+  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardColumn}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index)}>
+          <CardImage section={section} index={index} />
+        </Pressable>
+        <TitleText section={section} index={index} />
+        <SubTitleText section={section} index={index} />
+      </View>
+    </View>
+  );
+}
+
+interface ItemRef {
+  section: Sections;
+  index: number;
+}
+
+export function SectionHeadingText({ section }: { section: Sections }) {
+  return (
+    <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      {section.title}
+    </Text>
+  );
+}
+
+export function CardImage({ section, index }: ItemRef) {
+  return (
+    <View style={styles.cardImageClip}>
+      <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} fallbackSize={{ width: 120, height: kCardImageHeight }} />
+    </View>
+  );
+}
+
+export function TitleText({ section, index }: ItemRef) {
+  return (
+    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+      {section.listItems?.[index]?.title}
+    </Text>
+  );
+}
+
+export function SubTitleText({ section, index }: ItemRef) {
+  return (
+    <Text style={[styles.cardText, styles.subtitle]} numberOfLines={2}>
+      {section.listItems?.[index]?.subtitle}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptySlot: { width: 0, height: 0 },
+  body: { flex: 1, backgroundColor: colors.primary },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', paddingBottom: 8 },
+  bannerTile: { margin: 5, alignSelf: 'stretch', alignItems: 'center' },
+  bannerClip: { borderRadius: 5, overflow: 'hidden' },
+  sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  headingPadding: { padding: 8, alignSelf: 'stretch' },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.onPrimary },
+  cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
+  card: { flexDirection: 'row', paddingHorizontal: 8 },
+  cardColumn: { alignItems: 'flex-start' },
+  cardImageClip: { borderRadius: 20, overflow: 'hidden' },
+  // The texts take the card's width, which the image sets, and ellipsise.
+  cardText: { paddingLeft: 2, paddingTop: 2, color: colors.onPrimary, width: 0, minWidth: '100%' },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 14, fontWeight: '300' },
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RootScreenProps } from '../navigation/routes';
+import { IntroVideoView } from '../video/intro_video_view';
+import { useIntroVideo } from '../video/use_intro_video';
+
+const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
+
+/** The intro shows for this long from the screen's creation, whatever the video does. */
+export const kSplashDurationMs = 7000;
+
+/** The intro video on black; after 7 s the home screen takes its place for good. */
+export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+  const _controller = useIntroVideo(kIntroVideo);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Replace, not push: back on the home screen leaves the app.
+      navigation.replace('Home');
+    }, kSplashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  // The view is mounted from the start so that it can load (a browser only
+  // loads a video that has an element), but takes no room until ready.
+  const videoStyle = _controller.isInitialized ? { width, height: width / _controller.aspectRatio } : styles.hidden;
+  return (
+    <View style={styles.black} testID="splash">
+      <View style={styles.centre}>
+        <IntroVideoView controller={_controller} style={videoStyle} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  hidden: { width: 0, height: 0, opacity: 0 },
+});

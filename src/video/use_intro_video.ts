@@ -1,0 +1,33 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, type VideoSource } from 'expo-video';
+import { useCallback, useState } from 'react';
+
+import type { IntroVideoController } from './types';
+
+/**
+ * Makes the intro video's player (released with the component), plays it
+ * once and reports when it is ready and at which aspect ratio. Native players
+ * report the track size; the browser variant reads it from the element.
+ */
+export function useIntroVideo(source: VideoSource): IntroVideoController {
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  const [isInitialized, setInitialized] = useState(() => player.status === 'readyToPlay');
+  const [aspectRatio, setAspectRatio] = useState(1);
+
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'readyToPlay') setInitialized(true);
+    // Nothing handles a broken intro: the screen stays black until the home screen.
+    if (status === 'error' && error) console.warn(`Intro video failed: ${error.message}`);
+  });
+  const onVideoSize = useCallback((width: number, height: number) => {
+    if (width > 0 && height > 0) setAspectRatio(width / height);
+  }, []);
+  useEventListener(player, 'videoTrackChange', ({ videoTrack }) => {
+    if (videoTrack) onVideoSize(videoTrack.size.width, videoTrack.size.height);
+  });
+
+  return { player, isInitialized, aspectRatio, onVideoSize };
+}
