@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
@@ -51,12 +51,15 @@ export function Carousel(props: CarouselProps) {
   const [page, setPage] = useState(initialPage);
   const [isTouched, setTouched] = useState(false);
   const [isPressed, setPressed] = useState(false);
-  const position = useRef(new Animated.Value(initialPage)).current;
+  const [position] = useState(() => new Animated.Value(initialPage));
   const pageWidth = width * viewportFraction;
 
   // Mirrors for the gesture handlers, which are made once.
   const live = useRef({ page, pageWidth, count, infiniteScroll, onPress });
-  live.current = { page, pageWidth, count, infiniteScroll, onPress };
+  useLayoutEffect(() => {
+    live.current = { page, pageWidth, count, infiniteScroll, onPress };
+  });
+  const gesture = useRef({ start: 0, isDragging: false });
 
   const settleAt = useCallback(
     (target: number, duration: number, easing?: EasingFunction) => {
@@ -76,11 +79,12 @@ export function Carousel(props: CarouselProps) {
     return () => clearTimeout(timer);
   }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
 
-  const responder = useMemo(() => {
-    let start = 0;
-    let isDragging = false;
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
     const release = (dx: number, vx: number) => {
       const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
+      const { start, isDragging } = gesture.current;
       setTouched(false);
       setPressed(false);
       if (!isDragging && Math.abs(dx) < kTapSlop) {
@@ -94,26 +98,26 @@ export function Carousel(props: CarouselProps) {
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
       // A vertical scroll that takes the gesture over is fine until the pages move.
-      onPanResponderTerminationRequest: () => !isDragging,
+      onPanResponderTerminationRequest: () => !gesture.current.isDragging,
       onPanResponderGrant: () => {
+        gesture.current.isDragging = false;
         position.stopAnimation((at) => {
-          start = Math.round(at);
+          gesture.current.start = Math.round(at);
         });
-        isDragging = false;
         setTouched(true);
         setPressed(true);
       },
       onPanResponderMove: (_, g) => {
         const { pageWidth: pw } = live.current;
-        if (!isDragging && Math.abs(g.dx) < kTapSlop) return;
-        isDragging = true;
+        if (!gesture.current.isDragging && Math.abs(g.dx) < kTapSlop) return;
+        gesture.current.isDragging = true;
         setPressed(false);
-        if (pw > 0) position.setValue(start - g.dx / pw);
+        if (pw > 0) position.setValue(gesture.current.start - g.dx / pw);
       },
       onPanResponderRelease: (_, g) => release(g.dx, g.vx),
-      onPanResponderTerminate: (_, g) => release(isDragging ? g.dx : kTapSlop, g.vx),
+      onPanResponderTerminate: (_, g) => release(gesture.current.isDragging ? g.dx : kTapSlop, g.vx),
     });
-  }, [position, settleAt]);
+  });
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = width / aspectRatio;
@@ -128,11 +132,15 @@ export function Carousel(props: CarouselProps) {
           const translateX = Animated.add(Animated.multiply(position, -pageWidth), slot * pageWidth + sideOffset);
           const scale = enlargeCenterPage ? position.interpolate({ inputRange: [slot - 1, slot, slot + 1], outputRange: [kSideScale, 1, kSideScale], extrapolate: 'clamp' }) : 1;
           return (
+            // Only the centre page is announced; the others are decoration until they arrive.
             <Animated.View
               key={slot}
-              accessible
+              accessible={slot === page}
+              accessibilityElementsHidden={slot !== page}
+              importantForAccessibility={slot === page ? 'yes' : 'no-hide-descendants'}
+              aria-hidden={slot !== page}
               accessibilityRole="image"
-              accessibilityLabel={pageLabel?.(index, count)}
+              accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
               style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
             >
               {items[index]}

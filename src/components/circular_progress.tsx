@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -20,7 +20,7 @@ export function CircularProgress({ value, strokeWidth = 4, color = colors.accent
 }
 
 function Spinner({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }));
     loop.start();

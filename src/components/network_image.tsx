@@ -70,10 +70,10 @@ export function NetworkImage({ uri, height, width, maxWidth = Infinity, fallback
       onError={() => setFailed(true)}
     />
   );
-  if (placeholder === 'image') return image;
+  // One stable tree either way: remounting the image would start its load again.
   return (
-    <View style={styles.progress}>
-      <CircularProgress value={placeholder.value} strokeWidth={4} />
+    <View style={placeholder === 'image' ? undefined : styles.progress}>
+      {placeholder !== 'image' && <CircularProgress value={placeholder.value} strokeWidth={4} />}
       {image}
     </View>
   );

@@ -59,8 +59,10 @@ export function HomeScreen() {
   }, [loadCatalogue]);
 
   useEffect(() => {
+    // The state changes when the download answers; the catalogue is read
+    // once per run, so there is no second download, ever.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getAppData();
-    // The catalogue is read once per run: no second download, ever.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -170,7 +172,7 @@ function CardRow({ section, items, onCardImageTap }: { section: Sections; items:
     return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
   };
   return (
-    <View style={styles.cardRow}>
+    <View style={styles.cardRow} testID="card-row">
       <FlatList
         horizontal
         data={items}

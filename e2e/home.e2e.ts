@@ -1,0 +1,147 @@
+import type { Browser } from 'playwright-core';
+
+import { answerJson, type CatalogueAnswer, kPhone, openApp, serveApp, skipIntro } from './support/app';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let server: { origin: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const pic = (name: string) => `http://127.0.0.1:8080/sample/images/${name}.jpg`;
+const card = (title: string, playLink = '') => ({ title, subtitle: `${title} sub`, image: pic('poster1'), playLink });
+
+describe('start-up', () => {
+  it('shows black, then the intro, and is replaced by the home screen at 7 s for good', async () => {
+    const app = await openApp(browser, server.origin);
+    const { page } = app;
+    const historyAtLaunch = await page.evaluate(() => history.length);
+    await page.getByTestId('splash').waitFor();
+    const background = await page.getByTestId('splash').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(0, 0, 0)');
+    await page.clock.runFor(1000);
+    await page.locator('video').evaluate((video: HTMLVideoElement) => new Promise((done) => (video.readyState >= 2 ? done(null) : video.addEventListener('loadeddata', () => done(null)))));
+    await page.clock.runFor(500);
+    const box = await page.locator('video').boundingBox();
+    expect(box?.width).toBe(kPhone.width);
+    expect(box && Math.round(box.width / box.height)).toBe(Math.round(720 / 404));
+    await page.screenshot({ path: 'e2e/shots/splash.png' });
+
+    await page.clock.runFor(5000);
+    expect(await page.getByText('Zelvo - Gujarati OTT').count()).toBe(0);
+    await page.clock.runFor(600);
+    await page.getByText('Zelvo - Gujarati OTT').waitFor();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await page.title()).toBe('Zelvo Gujarati - Premium Gujarati Streaming Updates');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    // The splash left the history: there is nothing to go back to.
+    expect(await page.evaluate(() => history.length)).toBe(historyAtLaunch);
+    await page.goBack();
+    expect(page.url()).not.toContain(server.origin);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('still reaches the home screen when the intro video is missing', async () => {
+    const context = await browser.newContext({ viewport: kPhone });
+    await context.route('**/*.mp4', (route) => route.fulfill({ status: 404 }));
+    await context.route('**/Morvane/**', answerJson({ banner: [] }));
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(server.origin);
+    await page.clock.runFor(7100);
+    await page.getByText('Zelvo - Gujarati OTT').waitFor();
+    await context.close();
+  });
+});
+
+describe('home screen', () => {
+  it('shows the carousel and the sections, and turns pages by itself', async () => {
+    const app = await openApp(browser, server.origin);
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('નવી રિલીઝ').waitFor();
+    await page.getByText('ખાસ પ્રસ્તુતિ').waitFor();
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/shots/home-1.png' });
+    const centreX = async (label: string) => {
+      const box = await page.getByRole('img', { name: label }).boundingBox();
+      return box ? box.x + box.width / 2 : NaN;
+    };
+    expect(Math.abs((await centreX('Banner 1 of 4')) - kPhone.width / 2)).toBeLessThan(2);
+    await page.clock.runFor(4000 + 800 + 100);
+    await page.waitForTimeout(300);
+    expect(Math.abs((await centreX('Banner 2 of 4')) - kPhone.width / 2)).toBeLessThan(2);
+    await page.screenshot({ path: 'e2e/shots/home-2.png' });
+    expect(app.catalogueRequests).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('builds a long row\'s last card, and writes "here", only once it is scrolled to its end', async () => {
+    const long = Array.from({ length: 40 }, (_, i) => card(`long ${i}`));
+    const app = await openApp(browser, server.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Long', listItems: long }, { title: 'Empty', listItems: [] }, { title: 'No items' }] }));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('long 0', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(app.logLines.filter((l) => l === 'here')).toHaveLength(0);
+    const mounted = await page.getByText(/^long \d+$/).count();
+    expect(mounted).toBeLessThan(20);
+    const row = page.locator('[data-testid="card-row"] > div').first();
+    for (let i = 0; i < 30 && !app.logLines.includes('here'); i++) {
+      await row.evaluate((el) => el.scrollBy({ left: 600 }));
+      await page.waitForTimeout(100);
+    }
+    // The row may build its last card more than once (each rebuild of it counts).
+    expect(app.logLines.filter((l) => l === 'here').length).toBeGreaterThanOrEqual(1);
+    await page.getByText('long 39', { exact: true }).waitFor();
+    await page.getByText('Empty').waitFor();
+    await page.getByText('No items').waitFor();
+    await app.context.close();
+  });
+});
+
+const fulfil = (status: number, body: string, contentType = 'application/json'): CatalogueAnswer => (route) => route.fulfill({ status, body, contentType });
+
+describe('catalogue failures leave the loading view, one log line and one request', () => {
+  const cases: [string, CatalogueAnswer, RegExp][] = [
+    ['no network', (route) => route.abort('internetdisconnected'), /^Catalogue request failed: /],
+    ['status 404', fulfil(404, '{"banner": ["x"]}'), /^Catalogue request failed with status 404$/],
+    ['status 500', fulfil(500, 'oops', 'text/plain'), /^Catalogue request failed with status 500$/],
+    ['a body that is not JSON', fulfil(200, '<html>hi</html>', 'text/html'), /^Catalogue is not valid JSON: /],
+    ['a JSON array', fulfil(200, '[1, 2]'), /^document: expected an object, found array$/],
+    ['a reader failure', answerJson({ banner: ['a'], sections: [{ listItems: [{ title: 4 }] }] }), /^sections\[0\]\.listItems\[0\]\.title: expected text, found number$/],
+    ['a banner member that is not text', answerJson({ banner: ['a', 5], sections: [] }), /^banner\[1\]: expected text, found number$/],
+  ];
+
+  it.each(cases)('%s', async (_, answer, failure) => {
+    const app = await openApp(browser, server.origin, answer);
+    await skipIntro(app);
+    await app.page.clock.runFor(2000);
+    await app.page.waitForTimeout(300);
+    expect(app.logLines.filter((line) => failure.test(line))).toHaveLength(1);
+    expect(await app.page.getByRole('progressbar').count()).toBe(1);
+    expect(app.catalogueRequests).toBe(1);
+    await app.context.close();
+  });
+
+  it('an empty banner list keeps the loading view for good, with sections and all', async () => {
+    const app = await openApp(browser, server.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [card('x')] }] }));
+    await skipIntro(app);
+    await app.page.clock.runFor(20_000);
+    await app.page.waitForTimeout(200);
+    expect(await app.page.getByRole('progressbar').count()).toBe(1);
+    expect(await app.page.getByText('Hidden').count()).toBe(0);
+    await app.page.screenshot({ path: 'e2e/shots/loading.png' });
+    expect(app.catalogueRequests).toBe(1);
+    await app.context.close();
+  });
+});
