@@ -75,7 +75,6 @@ class Collector {
 type Mode = Collector | null;
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
 /** Reads an own property only, so nothing on a prototype is ever taken as data. */
 function own(json: object, key: string): unknown {
   const value = (json as Record<string, unknown>)[key];
@@ -110,20 +109,20 @@ function readList<T>(json: object, key: string, mode: Mode, readMember: (member:
   const value = own(json, key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return fault(mode, key, 'a list', value);
-  const list = new Array<T>(value.length);
+  const list: T[] = [];
   for (let i = 0; i < value.length; i++) {
     const member: unknown = value[i];
     if (!isObject(member)) {
       fault(mode, `${key}[${i}]`, 'an object', member);
     } else if (mode === null) {
       try {
-        list[i] = readMember(member, null);
+        list.push(readMember(member, null));
       } catch (error) {
         throw error instanceof CatalogueError ? error.within(`${key}[${i}]`) : error;
       }
     } else {
       mode.enter(`${key}[${i}]`);
-      list[i] = readMember(member, mode);
+      list.push(readMember(member, mode));
       mode.leave();
     }
   }
@@ -166,8 +165,10 @@ function lazyBannerList(array: unknown[]): readonly (string | undefined)[] {
 }
 
 export class Ads {
-  name?: string;
-  id?: string;
+  constructor(
+    public name?: string,
+    public id?: string,
+  ) {}
 
   static fromJson(json: unknown): Ads {
     requireObject(json, null, 'ad');
@@ -180,17 +181,17 @@ export class Ads {
 }
 
 function readAds(json: object, mode: Mode): Ads {
-  const ads = new Ads();
-  ads.name = readText(json, 'name', mode);
-  ads.id = readText(json, 'id', mode);
-  return ads;
+  const name = readText(json, 'name', mode);
+  return new Ads(name, readText(json, 'id', mode));
 }
 
 export class ListItems {
-  title?: string;
-  subtitle?: string;
-  image?: string;
-  playLink?: string;
+  constructor(
+    public title?: string,
+    public subtitle?: string,
+    public image?: string,
+    public playLink?: string,
+  ) {}
 
   static fromJson(json: unknown): ListItems {
     requireObject(json, null, 'item');
@@ -208,17 +209,18 @@ export class ListItems {
 }
 
 function readListItems(json: object, mode: Mode): ListItems {
-  const item = new ListItems();
-  item.title = readText(json, 'title', mode);
-  item.subtitle = readText(json, 'subtitle', mode);
-  item.image = readText(json, 'image', mode);
-  item.playLink = readText(json, 'playLink', mode);
-  return item;
+  // In document order: the first fault found is the one reported.
+  const title = readText(json, 'title', mode);
+  const subtitle = readText(json, 'subtitle', mode);
+  const image = readText(json, 'image', mode);
+  return new ListItems(title, subtitle, image, readText(json, 'playLink', mode));
 }
 
 export class Sections {
-  title?: string;
-  listItems?: ListItems[];
+  constructor(
+    public title?: string,
+    public listItems?: ListItems[],
+  ) {}
 
   static fromJson(json: unknown): Sections {
     requireObject(json, null, 'section');
@@ -233,10 +235,8 @@ export class Sections {
 }
 
 function readSections(json: object, mode: Mode): Sections {
-  const section = new Sections();
-  section.title = readText(json, 'title', mode);
-  section.listItems = readList(json, 'listItems', mode, readListItems);
-  return section;
+  const title = readText(json, 'title', mode);
+  return new Sections(title, readList(json, 'listItems', mode, readListItems));
 }
 
 export class AppData {
