@@ -7,6 +7,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
     },
     {

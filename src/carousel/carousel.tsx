@@ -124,7 +124,7 @@ export function Carousel(props: CarouselProps) {
   const sideOffset = (width - pageWidth) / 2;
 
   return (
-    <View onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
+    <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
       {width > 0 &&
         count > 0 &&
         slotsAround(page, count, infiniteScroll).map((slot) => {

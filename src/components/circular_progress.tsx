@@ -13,7 +13,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function CircularProgress({ value, strokeWidth = 4, color = colors.accent, size = SIZE }: { value?: number; strokeWidth?: number; color?: string; size?: number }) {
   const label = value === undefined ? 'Loading' : `Loading ${Math.round(value * 100)} %`;
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
       {value === undefined ? <Spinner size={size} strokeWidth={strokeWidth} color={color} /> : <Arc size={size} strokeWidth={strokeWidth} color={color} value={Math.min(1, Math.max(0, value))} />}
     </View>
   );

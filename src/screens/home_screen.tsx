@@ -83,7 +83,7 @@ export function HomeScreen() {
   return (
     <View style={styles.body}>
       {_bannerTiles === undefined ? (
-        <View style={styles.loading}>
+        <View style={styles.loading} testID="home-loading">
           <CircularProgress strokeWidth={4} />
         </View>
       ) : (

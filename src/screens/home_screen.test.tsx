@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { homeCatalogue } from '../test_support/catalogues';
+import { recordLog } from '../test_support/log_recorder';
+import { answering, renderPastIntro } from '../test_support/render_app';
+
+let log: ReturnType<typeof recordLog>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = recordLog();
+});
+/** Gives the carousel a width, as a real layout pass would. */
+const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
+
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen', () => {
+  it('shows the loading view until the catalogue arrives, then the sections', async () => {
+    let answer: (value: { text: string; body: unknown }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ text: string; body: unknown }>((resolve) => (answer = resolve)));
+    await renderPastIntro(load);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+
+    await act(async () => answer({ text: '{}', body: homeCatalogue }));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    layOutCarousel();
+    for (const heading of ['New', 'Single', 'Empty', 'Missing items']) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('first subtitle')).toBeTruthy();
+    expect(screen.getByLabelText('first, first subtitle')).toBeTruthy();
+    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    // The empty and the item-less sections have headings and no card row.
+    expect(screen.getAllByTestId('card-row')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(log.lines[0]).toBe('{}');
+  });
+
+  it('writes "here" when each row builds its last card, a one-item row included', async () => {
+    await renderPastIntro(answering(homeCatalogue));
+    expect(log.lines.filter((line) => line === 'here').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the carousel alone for a document without sections', async () => {
+    await renderPastIntro(answering({ banner: ['https://img.test/b1.jpg'] }));
+    layOutCarousel();
+    expect(screen.getByLabelText('Banner 1 of 1')).toBeTruthy();
+    expect(screen.queryByTestId('card-row')).toBeNull();
+  });
+
+  it.each([
+    ['an empty banner list', { banner: [], sections: homeCatalogue.sections }, []],
+    ['a banner member that is not text', { banner: ['a', 3] }, ['banner[1]: expected text, found number']],
+    ['an unreadable item', { banner: ['a'], sections: [{ listItems: [{ playLink: 1 }] }] }, ['sections[0].listItems[0].playLink: expected text, found number']],
+  ])('stays on the loading view for %s', async (_, body, failures) => {
+    const load = answering(body);
+    await renderPastIntro(load);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryByText('New')).toBeNull();
+    expect(log.lines.slice(1)).toEqual(failures);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a failed download to the log and makes no second request', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('Catalogue request failed with status 404')));
+    await renderPastIntro(load);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(log.lines).toEqual(['Catalogue request failed with status 404']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

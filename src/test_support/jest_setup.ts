@@ -1,0 +1,6 @@
+// The device's video player cannot run under jest: a still player stands in.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = { status: 'loading', loop: false, play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }), removeListener: () => undefined };
+  return { useVideoPlayer: () => player, VideoView: View };
+});

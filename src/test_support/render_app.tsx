@@ -1,0 +1,27 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '../main';
+import type { CatalogueResponse } from '../network/catalogue_client';
+
+/** A catalogue load that answers with `body`, counting the requests. */
+export function answering(body: unknown) {
+  const load = jest.fn(() => Promise.resolve<CatalogueResponse>({ text: JSON.stringify(body), body }));
+  return load;
+}
+
+/** Renders the shell with fake timers and moves past the intro. */
+export async function renderPastIntro(loadCatalogue: () => Promise<CatalogueResponse>) {
+  const screen = render(<MyApp services={{ loadCatalogue }} />);
+  // The navigation container settles its initial state a moment after mounting.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  screen.getByTestId('splash');
+  await act(async () => {
+    jest.advanceTimersByTime(7000);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return screen;
+}
