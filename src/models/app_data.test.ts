@@ -108,3 +108,16 @@ describe('collectCatalogueProblems', () => {
     expect(collectCatalogueProblems({ banner: ['a'], sections: [{ listItems: [item] }] })).toEqual([]);
   });
 });
+
+describe('a polluted Object.prototype', () => {
+  afterEach(() => {
+    delete (Object.prototype as Record<string, unknown>).title;
+  });
+
+  it('is never read as a missing key', () => {
+    (Object.prototype as Record<string, unknown>).title = 'inherited';
+    const data = AppData.fromJson({ banner: [], sections: [{ listItems: [{}] }] });
+    expect(data.sections?.[0].title).toBeUndefined();
+    expect(data.sections?.[0].listItems?.[0].title).toBeUndefined();
+  });
+});

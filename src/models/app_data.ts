@@ -75,10 +75,26 @@ class Collector {
 type Mode = Collector | null;
 
 const hasOwn = Object.prototype.hasOwnProperty;
+const objectPrototype = Object.prototype;
+const kKeys = ['banner', 'sections', 'ads', 'title', 'listItems', 'subtitle', 'image', 'playLink', 'name', 'id'];
+
+// Whether plain objects inherit none of the format's keys. Checked once per
+// read, it lets the objects JSON.parse makes be read without an own-property
+// check per key, which is most of the reader's cost on a large catalogue.
+let isPrototypeClean = true;
+function checkPrototype(): void {
+  isPrototypeClean = kKeys.every((key) => !(key in objectPrototype));
+}
+
+/** True when every format key found on `json` must be its own. */
+function isPlain(json: object): boolean {
+  return isPrototypeClean && Object.getPrototypeOf(json) === objectPrototype;
+}
+
 /** Reads an own property only, so nothing on a prototype is ever taken as data. */
-function own(json: object, key: string): unknown {
+function own(json: object, key: string, plain: boolean): unknown {
   const value = (json as Record<string, unknown>)[key];
-  return value === undefined || hasOwn.call(json, key) ? value : undefined;
+  return value === undefined || plain || hasOwn.call(json, key) ? value : undefined;
 }
 
 function isObject(value: unknown): value is object {
@@ -92,8 +108,8 @@ function fault(mode: Mode, path: string, expected: Expected, value: unknown): un
   return undefined;
 }
 
-function readText(json: object, key: string, mode: Mode): string | undefined {
-  const value = own(json, key);
+function readText(json: object, key: string, mode: Mode, plain: boolean): string | undefined {
+  const value = own(json, key, plain);
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
   return fault(mode, key, 'text', value);
@@ -105,8 +121,8 @@ function requireObject(json: unknown, mode: Mode, path: string): json is object 
   return false;
 }
 
-function readList<T>(json: object, key: string, mode: Mode, readMember: (member: object, mode: Mode) => T): T[] | undefined {
-  const value = own(json, key);
+function readList<T>(json: object, key: string, mode: Mode, plain: boolean, readMember: (member: object, mode: Mode) => T): T[] | undefined {
+  const value = own(json, key, plain);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return fault(mode, key, 'a list', value);
   const list: T[] = [];
@@ -171,6 +187,7 @@ export class Ads {
   ) {}
 
   static fromJson(json: unknown): Ads {
+    checkPrototype();
     requireObject(json, null, 'ad');
     return readAds(json as object, null);
   }
@@ -181,8 +198,9 @@ export class Ads {
 }
 
 function readAds(json: object, mode: Mode): Ads {
-  const name = readText(json, 'name', mode);
-  return new Ads(name, readText(json, 'id', mode));
+  const plain = isPlain(json);
+  const name = readText(json, 'name', mode, plain);
+  return new Ads(name, readText(json, 'id', mode, plain));
 }
 
 export class ListItems {
@@ -194,6 +212,7 @@ export class ListItems {
   ) {}
 
   static fromJson(json: unknown): ListItems {
+    checkPrototype();
     requireObject(json, null, 'item');
     return readListItems(json as object, null);
   }
@@ -210,10 +229,11 @@ export class ListItems {
 
 function readListItems(json: object, mode: Mode): ListItems {
   // In document order: the first fault found is the one reported.
-  const title = readText(json, 'title', mode);
-  const subtitle = readText(json, 'subtitle', mode);
-  const image = readText(json, 'image', mode);
-  return new ListItems(title, subtitle, image, readText(json, 'playLink', mode));
+  const plain = isPlain(json);
+  const title = readText(json, 'title', mode, plain);
+  const subtitle = readText(json, 'subtitle', mode, plain);
+  const image = readText(json, 'image', mode, plain);
+  return new ListItems(title, subtitle, image, readText(json, 'playLink', mode, plain));
 }
 
 export class Sections {
@@ -223,6 +243,7 @@ export class Sections {
   ) {}
 
   static fromJson(json: unknown): Sections {
+    checkPrototype();
     requireObject(json, null, 'section');
     return readSections(json as object, null);
   }
@@ -235,8 +256,9 @@ export class Sections {
 }
 
 function readSections(json: object, mode: Mode): Sections {
-  const title = readText(json, 'title', mode);
-  return new Sections(title, readList(json, 'listItems', mode, readListItems));
+  const plain = isPlain(json);
+  const title = readText(json, 'title', mode, plain);
+  return new Sections(title, readList(json, 'listItems', mode, plain, readListItems));
 }
 
 export class AppData {
@@ -246,6 +268,7 @@ export class AppData {
   ads?: Ads[];
 
   static fromJson(json: unknown): AppData {
+    checkPrototype();
     requireObject(json, null, 'document');
     return readAppData(json as object, null);
   }
@@ -260,11 +283,12 @@ export class AppData {
 
 function readAppData(json: object, mode: Mode): AppData {
   const data = new AppData();
-  const banner = own(json, 'banner');
+  const plain = isPlain(json);
+  const banner = own(json, 'banner', plain);
   if (Array.isArray(banner)) data.banner = lazyBannerList(banner);
   else fault(mode, 'banner', 'a list', banner);
-  data.sections = readList(json, 'sections', mode, readSections);
-  data.ads = readList(json, 'ads', mode, readAds);
+  data.sections = readList(json, 'sections', mode, plain, readSections);
+  data.ads = readList(json, 'ads', mode, plain, readAds);
   return data;
 }
 
@@ -274,6 +298,7 @@ function readAppData(json: object, mode: Mode): AppData {
  */
 export function collectCatalogueProblems(json: unknown): CatalogueProblem[] {
   const collector = new Collector();
+  checkPrototype();
   if (!requireObject(json, collector, 'document')) return collector.problems;
   const data = readAppData(json, collector);
   for (let i = 0; i < data.banner.length; i++) {
