@@ -4,3 +4,9 @@ jest.mock('expo-video', () => {
   const player = { status: 'loading', loop: false, play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }), removeListener: () => undefined };
   return { useVideoPlayer: () => player, VideoView: View };
 });
+
+// Nor can the device's web view: an empty view takes its place.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: View, default: View };
+});

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
+
+import type { YoutubePlayerController } from './controller';
+import { usePlayerValue } from './use_player_value';
+
+const FullScreenContext = createContext(false);
+
+/**
+ * What the layout shows around the player in portrait. In full screen it
+ * stays mounted but hidden, so the player keeps its place in the tree and
+ * with it its state.
+ */
+export function PortraitOnly({ children }: { children: ReactNode }) {
+  const isFullScreen = useContext(FullScreenContext);
+  return <View style={isFullScreen ? styles.hidden : undefined}>{children}</View>;
+}
+
+interface PlayerFrameProps {
+  controller: YoutubePlayerController;
+  player: ReactElement;
+  /** Returns the screen's content around the player; parts outside the player go in `PortraitOnly`. */
+  layout: (player: ReactElement) => ReactElement;
+}
+
+/**
+ * Portrait shows the layout; full screen shows the player alone in
+ * landscape with the system bars hidden. Back in full screen, by any road,
+ * only leaves full screen.
+ */
+export function PlayerFrame({ controller, player, layout }: PlayerFrameProps) {
+  const { isFullScreen } = usePlayerValue(controller);
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    if (!isFullScreen) return;
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
+    StatusBar.setHidden(true, 'fade');
+    if (Platform.OS === 'android') void NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+    return () => {
+      void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+      StatusBar.setHidden(false, 'fade');
+      if (Platform.OS === 'android') void NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+    };
+  }, [isFullScreen]);
+
+  // Android's back button, the browser's back and Escape all leave full screen first.
+  useEffect(() => {
+    if (!isFullScreen) return;
+    const leave = () => {
+      controller.setFullScreen(false);
+      return true;
+    };
+    const back = BackHandler.addEventListener('hardwareBackPress', leave);
+    const removeBeforeRemove = navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      leave();
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') leave();
+    };
+    if (Platform.OS === 'web') window.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      removeBeforeRemove();
+      if (Platform.OS === 'web') window.removeEventListener('keydown', onKey);
+    };
+  }, [isFullScreen, controller, navigation]);
+
+  return (
+    <FullScreenContext.Provider value={isFullScreen}>
+      <View style={isFullScreen ? styles.fullScreen : styles.portrait}>{layout(player)}</View>
+    </FullScreenContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { flex: 1 },
+  fullScreen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  hidden: { display: 'none' },
+});

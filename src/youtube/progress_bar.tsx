@@ -1,0 +1,108 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { YoutubePlayerController } from './controller';
+
+export interface ProgressColors {
+  played: string;
+  handle: string;
+}
+
+const kHandleRadius = 7;
+const kHaloRadius = 21;
+
+/** The fraction 0…1 of `width` at `x`. */
+export function fractionAt(x: number, width: number): number {
+  return width > 0 ? Math.min(1, Math.max(0, x / width)) : 0;
+}
+
+interface ProgressBarProps {
+  controller: YoutubePlayerController;
+  position: number;
+  duration: number;
+  buffered: number;
+  progressColors: ProgressColors;
+  /** Without a handle it is the thin line under the video and takes no touches. */
+  hasHandle: boolean;
+  onSeekActivity?: () => void;
+}
+
+/** Track, buffered part, played part and, when touchable, a handle that seeks. */
+export function ProgressBar({ controller, position, duration, buffered, progressColors, hasHandle, onSeekActivity }: ProgressBarProps) {
+  const [width, setWidth] = useState(0);
+  const [dragFraction, setDragFraction] = useState<number | undefined>(undefined);
+  const live = useRef({ width, duration });
+  useLayoutEffect(() => {
+    live.current = { width, duration };
+  });
+
+  // The handlers run during touches only; they read the latest width and duration then.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    const seekTo = (x: number) => {
+      const { width: w, duration: d } = live.current;
+      return fractionAt(x, w) * d;
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => {
+        controller.setDragging(true);
+        setDragFraction(fractionAt(e.nativeEvent.locationX, live.current.width));
+        onSeekActivity?.();
+      },
+      onPanResponderMove: (e) => {
+        setDragFraction(fractionAt(e.nativeEvent.locationX, live.current.width));
+      },
+      onPanResponderRelease: (e) => {
+        controller.seekTo(seekTo(e.nativeEvent.locationX));
+        setDragFraction(undefined);
+        controller.setDragging(false);
+        onSeekActivity?.();
+      },
+      onPanResponderTerminate: () => {
+        setDragFraction(undefined);
+        controller.setDragging(false);
+      },
+    });
+  });
+
+  const played = dragFraction ?? (duration > 0 ? Math.min(1, position / duration) : 0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const barHeight = hasHandle ? 4 : 2;
+
+  return (
+    <View
+      testID={hasHandle ? 'progress-bar' : 'progress-line'}
+      accessibilityRole={hasHandle ? 'adjustable' : undefined}
+      accessibilityLabel={hasHandle ? 'Seek' : undefined}
+      onLayout={onLayout}
+      style={hasHandle ? styles.touchArea : styles.line}
+      {...(hasHandle ? responder.panHandlers : {})}
+    >
+      <View pointerEvents="none" style={[styles.track, { height: barHeight }]}>
+        <View style={[styles.fill, { width: `${buffered * 100}%`, backgroundColor: 'rgba(255, 255, 255, 0.7)' }]} />
+        <View style={[styles.fill, { width: `${played * 100}%`, backgroundColor: progressColors.played }]} />
+      </View>
+      {hasHandle && (
+        <View pointerEvents="none" style={[styles.handlePlace, { left: played * width }]}>
+          {dragFraction !== undefined && <View style={[styles.halo, { backgroundColor: progressColors.handle }]} />}
+          <View style={[styles.handle, { backgroundColor: progressColors.handle }]} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { flex: 1, height: 2 * kHaloRadius, justifyContent: 'center', cursor: 'pointer' } as object,
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, justifyContent: 'flex-end' },
+  // The accent colour at 38 % opacity.
+  track: { backgroundColor: `${colors.accent}61`, overflow: 'hidden', width: '100%' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  handlePlace: { position: 'absolute', top: kHaloRadius, width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
+  handle: { position: 'absolute', width: 2 * kHandleRadius, height: 2 * kHandleRadius, borderRadius: kHandleRadius },
+  halo: { position: 'absolute', width: 2 * kHaloRadius, height: 2 * kHaloRadius, borderRadius: kHaloRadius, opacity: 0.4 },
+});

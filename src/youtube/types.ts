@@ -1,0 +1,72 @@
+/** The embedded YouTube player: the one shape both platform variants are typed against. */
+
+/** Start-up settings the controller is made with. */
+export interface PlayerSettings {
+  autoPlay: boolean;
+  mute: boolean;
+  loop: boolean;
+  enableCaption: boolean;
+  captionLanguage: string;
+  startAt: number;
+  /** Seconds; undefined plays to the end. */
+  endAt: number | undefined;
+  hideControls: boolean;
+  controlsVisibleAtStart: boolean;
+  isLive: boolean;
+  hideThumbnail: boolean;
+  disableDragSeek: boolean;
+  forceHD: boolean;
+  /** Android: compose the web view as a native view rather than drawing it off screen. */
+  useHybridComposition: boolean;
+}
+
+/** YouTube's player states, as its IFrame API numbers them. */
+export type PlayState = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+export interface VideoMetadata {
+  videoId: string;
+  title: string;
+  author: string;
+  /** Seconds. */
+  duration: number;
+}
+
+/** What the player has reported, and what the view shows of it. */
+export interface PlayerValue {
+  isReady: boolean;
+  playState: PlayState;
+  /** Seconds. */
+  position: number;
+  /** 0…1 of the video loaded so far. */
+  bufferedFraction: number;
+  metadata: VideoMetadata;
+  /** 0 while there is no error. */
+  errorCode: number;
+  isFullScreen: boolean;
+  isControlsVisible: boolean;
+  isDragging: boolean;
+  playbackRate: number;
+  availableRates: number[];
+}
+
+/** A message from the host page, once checked. */
+export type PlayerEvent =
+  | { type: 'ready'; rates: number[] }
+  | { type: 'state'; state: number }
+  | { type: 'error'; code: number }
+  | { type: 'progress'; position: number; duration: number; buffered: number }
+  | { type: 'metadata'; videoId: string; title: string; author: string; duration: number }
+  | { type: 'rate'; rate: number };
+
+/** A request to the host page. */
+export type PlayerCommand = { cmd: 'play' } | { cmd: 'pause' } | { cmd: 'seek'; seconds: number } | { cmd: 'rate'; rate: number };
+
+/** What a transport (a web view, an iframe) is given. */
+export interface PlayerTransportProps {
+  videoId: string;
+  settings: PlayerSettings;
+  /** Receives every message that passed the checks. */
+  onEvent: (event: PlayerEvent) => void;
+  /** The transport installs here the function that sends a command to the page. */
+  connect: (send: (command: PlayerCommand) => void) => void;
+}

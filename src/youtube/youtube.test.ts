@@ -1,0 +1,191 @@
+import { applyPlayerEvent, initialPlayerValue, YoutubePlayerController } from './controller';
+import { errorMessage } from './error_messages';
+import { formatTime } from './format_time';
+import { buildHostPage, jsonForScript, playerVars } from './host_page';
+import { isFromOrigin, parsePlayerEvent } from './messages';
+import { isAllowedPlayerNavigation } from './settings';
+import type { PlayerSettings } from './types';
+import { videoIdFromLink } from './video_id';
+import { kPlayerSettings } from '../screens/youtube_player_screen';
+
+describe('videoIdFromLink', () => {
+  it.each([
+    ['https://youtu.be/abcdefghijk', 'abcdefghijk'],
+    ['abcdefghijk', 'abcdefghijk'],
+    ['https://youtu.be/', ''],
+    ['https://youtu.be//abcdefghijk', 'abcdefghijk'],
+    ['https://youtu.be/abcdefghijk?t=42&si=x', 'abcdefghijk?t=42&si=x'],
+    [' ', ' '],
+    ['https://www.youtube.com/watch?v=abc/def', 'def'],
+  ])('%j → %j', (link, id) => {
+    expect(videoIdFromLink(link)).toBe(id);
+  });
+});
+
+describe('errorMessage', () => {
+  it.each([
+    [1, 'Invalid Video ID = vid'],
+    [2, 'The request contains an invalid parameter value.'],
+    [5, 'The requested content cannot be played by the player.'],
+    [100, 'The video requested was not found.'],
+    [101, 'Playback on other apps has been disabled by the video owner.'],
+    [150, 'Playback on other apps has been disabled by the video owner.'],
+    [105, 'Exact error cannot be determined for this video.'],
+    [152, 'Unknown Error'],
+    [153, 'Unknown Error'],
+    [3, 'Unknown Error'],
+  ])('%i', (code, message) => {
+    expect(errorMessage(code, 'vid')).toBe(message);
+  });
+});
+
+describe('parsePlayerEvent', () => {
+  it.each([
+    ['{"type":"ready","rates":[0.5,1,2]}', { type: 'ready', rates: [0.5, 1, 2] }],
+    ['{"type":"state","state":1}', { type: 'state', state: 1 }],
+    ['{"type":"error","code":150}', { type: 'error', code: 150 }],
+    ['{"type":"progress","position":1.5,"duration":300,"buffered":0.2}', { type: 'progress', position: 1.5, duration: 300, buffered: 0.2 }],
+    ['{"type":"rate","rate":1.5}', { type: 'rate', rate: 1.5 }],
+  ])('accepts %s', (text, event) => {
+    expect(parsePlayerEvent(text)).toEqual(event);
+  });
+
+  it.each([
+    ['not JSON', '{type:'],
+    ['an object, not text', { type: 'state', state: 1 }],
+    ['an array', '[1]'],
+    ['an unknown type', '{"type":"eval","code":"alert(1)"}'],
+    ['a state as text', '{"type":"state","state":"1"}'],
+    ['a state out of range', '{"type":"state","state":9}'],
+    ['a fractional error code', '{"type":"error","code":1.5}'],
+    ['a negative position', '{"type":"progress","position":-1,"duration":3,"buffered":0}'],
+    ['a position as text', '{"type":"progress","position":"1","duration":3,"buffered":0}'],
+    ['rates that are not numbers', '{"type":"ready","rates":["1"]}'],
+    ['a zero rate', '{"type":"rate","rate":0}'],
+    ['a huge message', JSON.stringify({ type: 'metadata', videoId: 'x', title: 'y'.repeat(20_000), author: '', duration: 1 })],
+  ])('drops %s', (_, data) => {
+    expect(parsePlayerEvent(data)).toBeNull();
+  });
+
+  it.each([
+    ['https://zelvo.github.io/', 'https://zelvo.github.io', true],
+    ['https://zelvo.github.io/page?x', 'https://zelvo.github.io', true],
+    ['https://evil.test/', 'https://zelvo.github.io', false],
+    ['https://zelvo.github.io.evil.test/', 'https://zelvo.github.io', false],
+    ['about:blank', 'https://zelvo.github.io', false],
+    [undefined, 'https://zelvo.github.io', false],
+  ])('origin of %s is ours: %s', (url, origin, expected) => {
+    expect(isFromOrigin(url, origin)).toBe(expected);
+  });
+});
+
+describe('YoutubePlayerController', () => {
+  const settings: PlayerSettings = kPlayerSettings;
+
+  it('notifies every listener on every change and not otherwise', () => {
+    const controller = new YoutubePlayerController('vid', settings);
+    const first = jest.fn();
+    const second = jest.fn();
+    controller.addListener(first);
+    const remove = controller.addListener(second);
+    controller.receive({ type: 'ready', rates: [1, 2] });
+    controller.receive({ type: 'state', state: 1 });
+    controller.setControlsVisible(false); // already hidden: no change
+    expect(first).toHaveBeenCalledTimes(2);
+    remove();
+    controller.receive({ type: 'progress', position: 1, duration: 10, buffered: 0.5 });
+    expect(first).toHaveBeenCalledTimes(3);
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(controller.value).toMatchObject({ isReady: true, playState: 'playing', position: 1, bufferedFraction: 0.5, availableRates: [1, 2] });
+  });
+
+  it('sends commands to the connected page and clamps seeks', () => {
+    const controller = new YoutubePlayerController('vid', settings);
+    const sent: unknown[] = [];
+    controller.play(); // not connected yet: dropped
+    controller.connect((command) => sent.push(command));
+    controller.receive({ type: 'progress', position: 0, duration: 100, buffered: 0 });
+    controller.play();
+    controller.seekTo(150);
+    controller.seekTo(-3);
+    controller.setPlaybackRate(2);
+    expect(sent).toEqual([{ cmd: 'play' }, { cmd: 'seek', seconds: 100 }, { cmd: 'seek', seconds: 0 }, { cmd: 'rate', rate: 2 }]);
+    expect(controller.value.playbackRate).toBe(1);
+  });
+
+  it('clears the error once the video plays, and maps the states', () => {
+    let value = initialPlayerValue('vid', settings);
+    value = applyPlayerEvent(value, { type: 'error', code: 100 });
+    expect(value.errorCode).toBe(100);
+    value = applyPlayerEvent(value, { type: 'state', state: 3 });
+    expect(value).toMatchObject({ errorCode: 100, playState: 'buffering' });
+    value = applyPlayerEvent(value, { type: 'state', state: 1 });
+    expect(value).toMatchObject({ errorCode: 0, playState: 'playing' });
+    expect([-1, 0, 2, 5, 4].map((state) => applyPlayerEvent(value, { type: 'state', state }).playState)).toEqual(['unstarted', 'ended', 'paused', 'cued', 'unknown']);
+  });
+});
+
+describe('host page', () => {
+  it('passes exactly the player parameters', () => {
+    expect(playerVars(kPlayerSettings, 'https://zelvo.github.io')).toEqual({
+      controls: 0,
+      playsinline: 1,
+      enablejsapi: 1,
+      fs: 0,
+      rel: 0,
+      showinfo: 0,
+      iv_load_policy: 3,
+      modestbranding: 1,
+      cc_load_policy: 1,
+      cc_lang_pref: 'en',
+      autoplay: 1,
+      start: 0,
+      end: null,
+      mute: 0,
+      loop: 0,
+      origin: 'https://zelvo.github.io',
+    });
+  });
+
+  it.each(['</script><script>alert(1)</script>', '"; alert(1); "', "'onload='alert(1)", '<!--', 'a\u2028b'])('embeds a hostile id only as data: %j', (videoId) => {
+    const page = buildHostPage({ videoId, settings: kPlayerSettings, origin: 'https://o.test', parentOrigin: 'https://o.test' });
+    const config = /<script id="zelvo-config" type="application\/json">(.*)<\/script>\n<script>/s.exec(page)?.[1] ?? '';
+    expect(config).not.toMatch(/[<>]/);
+    expect((JSON.parse(config) as { videoId: string }).videoId).toBe(videoId);
+    expect(page.match(/<\/script>/g)).toHaveLength(2);
+  });
+
+  it('escapes what could end a script element', () => {
+    expect(jsonForScript({ a: '</script>&' })).toBe('{"a":"\\u003c/script\\u003e\\u0026"}');
+  });
+});
+
+describe('player navigation', () => {
+  it.each([
+    ['https://zelvo.github.io/', true],
+    ['https://www.youtube.com/embed/abc', true],
+    ['https://www.youtube-nocookie.com/embed/abc', true],
+    ['about:blank', true],
+    ['http://www.youtube.com/embed/abc', false],
+    ['https://evil.test/', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(isAllowedPlayerNavigation(url, 'https://zelvo.github.io/')).toBe(allowed);
+  });
+});
+
+describe('formatTime', () => {
+  it.each([
+    [0, '0:00'],
+    [59.9, '0:59'],
+    [61, '1:01'],
+    [3600, '1:00:00'],
+    [3725, '1:02:05'],
+    [-5, '0:00'],
+    [NaN, '0:00'],
+  ])('%d → %s', (seconds, text) => {
+    expect(formatTime(seconds)).toBe(text);
+  });
+});

@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, AppState, Image, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CircularProgress } from '../components/circular_progress';
+import type { YoutubePlayerController } from './controller';
+import { errorMessage } from './error_messages';
+import { formatTime } from './format_time';
+import { ErrorIcon, FullScreenIcon, PauseIcon, PlayIcon } from './icons';
+import { PlayerWebView } from './player_web_view';
+import { ProgressBar, type ProgressColors } from './progress_bar';
+import { usePlayerValue } from './use_player_value';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A horizontal drag across the whole video moves this far, at most. */
+const kDragSeekSpanSeconds = 120;
+/** A touch that moves less than this is a tap. */
+const kTapSlop = 10;
+
+export interface YoutubePlayerProps {
+  controller: YoutubePlayerController;
+  /** Width over height of the video area. */
+  aspectRatio: number;
+  /** The overlay hides itself this long after the tap that showed it. */
+  controlsTimeoutMs: number;
+  progressColors: ProgressColors;
+  /** Called once in the view's life: the first time the player reports ready, after playback was started. */
+  onReady: () => void;
+  /** Frames the overlay's top bar, which holds nothing. */
+  actionsPadding: number;
+  /** The thin progress line along the video's bottom edge while the overlay is hidden. */
+  showVideoProgressIndicator: boolean;
+}
+
+/** YouTube's embedded player with our own controls drawn over it. */
+export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, progressColors, onReady, actionsPadding, showVideoProgressIndicator }: YoutubePlayerProps) {
+  const value = usePlayerValue(controller);
+  const { settings } = controller;
+  const isPlaying = value.playState === 'playing';
+  const hasStarted = isPlaying || value.playState === 'paused';
+  const [videoWidth, setVideoWidth] = useState(0);
+  const [tapCount, setTapCount] = useState(0);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const window = useWindowDimensions();
+  // Full screen fits the video inside the screen; portrait takes the full width.
+  const fullScreenWidth = Math.min(window.width, window.height * aspectRatio);
+
+  // The on-ready hook, once per view: playback first, then the hook.
+  const onReadyRef = useRef(onReady);
+  useEffect(() => {
+    onReadyRef.current = onReady;
+  });
+  const hasCalledReady = useRef(false);
+  useEffect(() => {
+    if (!value.isReady || hasCalledReady.current) return;
+    hasCalledReady.current = true;
+    if (settings.autoPlay) controller.play();
+    onReadyRef.current();
+  }, [value.isReady, controller, settings.autoPlay]);
+
+  // The overlay hides itself after the time-out, counted from the last tap,
+  // unless a seeking drag is still under way then.
+  useEffect(() => {
+    if (!value.isControlsVisible || value.isDragging) return;
+    const timer = setTimeout(() => {
+      controller.setControlsVisible(false);
+      setMenuOpen(false);
+    }, controlsTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [value.isControlsVisible, value.isDragging, tapCount, controller, controlsTimeoutMs]);
+
+  // In the background the video pauses; back in front it plays on if it was playing.
+  useEffect(() => {
+    let wasPlaying = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        if (wasPlaying) controller.play();
+        wasPlaying = false;
+      } else if (state === 'background' && controller.value.playState === 'playing') {
+        wasPlaying = true;
+        controller.pause();
+      }
+    });
+    return () => subscription.remove();
+  }, [controller]);
+
+  const keepControls = useCallback(() => setTapCount((n) => n + 1), []);
+  const live = useRef({ videoWidth, duration: value.metadata.duration, position: value.position });
+  useEffect(() => {
+    live.current = { videoWidth, duration: value.metadata.duration, position: value.position };
+  });
+
+  // One responder for the video area: a tap toggles the overlay, a
+  // horizontal drag seeks.
+  // eslint-disable-next-line react-hooks/refs
+  const [surface] = useState(() => {
+    let start = 0;
+    let isSeeking = false;
+    const target = (dx: number) => {
+      const { videoWidth: w, duration } = live.current;
+      const span = Math.min(duration || kDragSeekSpanSeconds, kDragSeekSpanSeconds);
+      return w > 0 ? start + (dx / w) * span : start;
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => !settings.disableDragSeek && Math.abs(g.dx) > kTapSlop && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        start = live.current.position;
+        isSeeking = false;
+      },
+      onPanResponderMove: (_, g) => {
+        if (settings.disableDragSeek || isSeeking || Math.abs(g.dx) < kTapSlop) return;
+        isSeeking = true;
+        controller.setDragging(true);
+        controller.setControlsVisible(true);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (isSeeking) {
+          controller.seekTo(target(g.dx));
+          controller.setDragging(false);
+          setTapCount((n) => n + 1);
+          return;
+        }
+        const show = !controller.value.isControlsVisible;
+        controller.setControlsVisible(show);
+        if (!show) setMenuOpen(false);
+        setTapCount((n) => n + 1);
+      },
+      onPanResponderTerminate: () => {
+        if (isSeeking) controller.setDragging(false);
+      },
+    });
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => setVideoWidth(e.nativeEvent.layout.width);
+  const showControls = value.isControlsVisible && !settings.hideControls;
+  const duration = value.metadata.duration;
+  const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
+
+  return (
+    <View testID="youtube-player" style={[styles.player, { aspectRatio }, value.isFullScreen && { width: fullScreenWidth, alignSelf: 'center' }]} onLayout={onLayout}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={(event) => controller.receive(event)} connect={connect} />
+      </View>
+      {!settings.hideThumbnail && <Thumbnail videoId={controller.initialVideoId} isShown={!isPlaying} />}
+      <View testID="player-surface" style={StyleSheet.absoluteFill} {...surface.panHandlers}>
+        {showControls && <View pointerEvents="none" style={styles.dim} />}
+      </View>
+      {!hasStarted && value.errorCode === 0 && (
+        <View pointerEvents="none" style={styles.centre}>
+          <CircularProgress size={70} color="#ffffff" strokeWidth={4} />
+        </View>
+      )}
+      {hasStarted && (!isPlaying || showControls) && (
+        <View pointerEvents="box-none" style={styles.centre}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+            onPress={() => {
+              if (isPlaying) controller.pause();
+              else controller.play();
+              keepControls();
+            }}
+          >
+            {isPlaying ? <PauseIcon size={60} /> : <PlayIcon size={60} />}
+          </Pressable>
+        </View>
+      )}
+      {showControls && (
+        <>
+          <View pointerEvents="none" style={[styles.topBar, { padding: actionsPadding }]} />
+          <View style={styles.bottomBar} testID="player-controls">
+            <View style={{ width: 14 }} />
+            <Text style={styles.time}>{formatTime(value.position)}</Text>
+            <View style={{ width: 8 }} />
+            <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle onSeekActivity={keepControls} />
+            <Text style={styles.time}>{`- ${formatTime(duration - value.position)}`}</Text>
+            <SpeedMenu
+              rate={value.playbackRate}
+              rates={value.availableRates}
+              isOpen={isMenuOpen}
+              onToggle={() => {
+                setMenuOpen((open) => !open);
+                keepControls();
+              }}
+              onChoose={(rate) => {
+                controller.setPlaybackRate(rate);
+                setMenuOpen(false);
+                keepControls();
+              }}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'} onPress={() => controller.toggleFullScreen()} style={styles.iconButton}>
+              <FullScreenIcon size={26} isFullScreen={value.isFullScreen} />
+            </Pressable>
+          </View>
+        </>
+      )}
+      {showVideoProgressIndicator && !showControls && !value.isFullScreen && value.position > 0.1 && (
+        <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle={false} />
+      )}
+      {value.errorCode !== 0 && (
+        <View style={styles.errorPanel} testID="player-error">
+          <View style={styles.errorRow}>
+            <ErrorIcon size={22} />
+            <View style={{ width: 5 }} />
+            <Text style={styles.errorMessage}>{errorMessage(value.errorCode, value.metadata.videoId || controller.initialVideoId)}</Text>
+          </View>
+          <View style={{ height: 16 }} />
+          <Text style={styles.errorCode}>{`Error Code: ${value.errorCode}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** YouTube's still of the video: WebP first, JPEG if that fails, fading as playback starts and stops. */
+function Thumbnail({ videoId, isShown }: { videoId: string; isShown: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(isShown ? 1 : 0));
+  const [format, setFormat] = useState<'webp' | 'jpg' | 'none'>('webp');
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: 300, useNativeDriver }).start();
+  }, [isShown, opacity]);
+  const id = encodeURIComponent(videoId);
+  const uri = format === 'webp' ? `https://i.ytimg.com/vi_webp/${id}/sddefault.webp` : `https://i.ytimg.com/vi/${id}/sddefault.jpg`;
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.thumbnail, { opacity }]}>
+      {format !== 'none' && <Image testID="player-thumbnail" source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFormat(format === 'webp' ? 'jpg' : 'none')} />}
+    </Animated.View>
+  );
+}
+
+function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; rates: number[]; isOpen: boolean; onToggle: () => void; onChoose: (rate: number) => void }) {
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Playback speed" onPress={onToggle} style={styles.iconButton}>
+        <Text style={styles.speed}>{`${rate}x`}</Text>
+      </Pressable>
+      {isOpen && (
+        <View style={styles.menu} accessibilityRole="menu" testID="speed-menu">
+          {rates.map((r) => (
+            <Pressable key={r} accessibilityRole="menuitem" accessibilityState={{ selected: r === rate }} onPress={() => onChoose(r)} style={styles.menuItem}>
+              <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{r === 1 ? 'Normal' : `${r}x`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  player: { width: '100%', backgroundColor: '#000000', overflow: 'visible' },
+  thumbnail: { backgroundColor: '#000000' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.588)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  time: { color: '#ffffff', fontSize: 12 },
+  iconButton: { paddingHorizontal: 8, paddingVertical: 6, cursor: 'pointer' } as object,
+  speed: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  menu: { position: 'absolute', right: 0, bottom: 36, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 7 },
+  menuText: { color: '#ffffff', fontSize: 14 },
+  menuTextCurrent: { color: '#FFC107', fontWeight: '700' },
+  errorPanel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 40, paddingVertical: 20, justifyContent: 'center' },
+  errorRow: { flexDirection: 'row', alignItems: 'center' },
+  errorMessage: { flexShrink: 1, color: '#ffffff', fontSize: 15, fontWeight: '300' },
+  errorCode: { color: '#9E9E9E', fontWeight: '300' },
+});
