@@ -2,7 +2,9 @@ import type { AddressInfo, Server } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
+
+import { kYoutubeStub } from './youtube_stub';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string }) => Promise<Server> };
@@ -12,8 +14,8 @@ export const kPhone = { width: 412, height: 915 };
 const root = join(__dirname, '..', '..');
 
 /** The sample catalogue's pictures, answered from disk for any origin. */
-export function samplePicture(route: Route): Promise<void> {
-  const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+export function samplePicture(route: Route, picture?: string): Promise<void> {
+  const name = picture ?? new URL(route.request().url()).pathname.split('/').pop() ?? '';
   return route.fulfill({ path: join(root, 'sample', 'images', name), contentType: 'image/jpeg' });
 }
 
@@ -63,6 +65,8 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
       return answer(route);
     }
     if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
+    if (route.request().url() === 'https://www.youtube.com/iframe_api') return route.fulfill({ contentType: 'text/javascript', body: kYoutubeStub });
+    if (url.hostname === 'i.ytimg.com') return samplePicture(route, 'banner3.jpg');
     return route.abort('internetdisconnected');
   });
   if (options.clock !== false) await page.clock.install();
@@ -74,4 +78,15 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
 export async function skipIntro(app: AppPage): Promise<void> {
   await app.page.clock.runFor(7100);
   await app.page.getByText('Zelvo - Gujarati OTT').waitFor();
+}
+
+/** The frame that hosts the YouTube player, once its stand-in API has made a player. */
+export async function playerFrame(page: Page): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    for (const frame of page.frames()) {
+      if (frame.url() === 'about:srcdoc' && (await frame.evaluate(() => Boolean((window as unknown as { __yt?: { player: unknown } }).__yt?.player)).catch(() => false))) return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('No player frame');
 }

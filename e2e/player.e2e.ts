@@ -1,0 +1,164 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import { answerJson, type AppPage, openApp, playerFrame, serveApp, skipIntro } from './support/app';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let server: { origin: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const poster = 'http://127.0.0.1:8080/sample/images/poster2.jpg';
+const catalogue = (links: string[]) => ({
+  banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
+  sections: [{ title: 'Videos', listItems: links.map((playLink, i) => ({ title: `Video ${i}`, subtitle: `sub ${i}`, image: poster, playLink })) }],
+});
+
+type Stub = { __yt: { created: { videoId: string; playerVars: Record<string, unknown> }[]; error: (code: number) => void; state: () => number; rate: () => number; player: { getCurrentTime: () => number } } };
+const stub = <T>(frame: Frame, fn: (yt: Stub['__yt']) => T): Promise<T> => frame.evaluate((source) => new Function('yt', `return (${source})(yt)`)((window as unknown as Stub).__yt) as T, fn.toString());
+
+async function openPlayer(link = 'https://youtu.be/abcdefghijk'): Promise<{ app: AppPage; page: Page; frame: Frame }> {
+  const app = await openApp(browser, server.origin, answerJson(catalogue([link])));
+  await skipIntro(app);
+  await app.page.getByRole('button', { name: 'Video 0, sub 0' }).click();
+  await app.page.getByTestId('youtube-player').waitFor();
+  const frame = await playerFrame(app.page);
+  return { app, page: app.page, frame };
+}
+
+const playingLines = (app: AppPage) => app.logLines.filter((line) => line === 'Playing').length;
+
+describe('player screen', () => {
+  it('plays on ready, writes "Playing" on every change and none before ready', async () => {
+    const { app, page, frame } = await openPlayer();
+    expect(playingLines(app)).toBe(0);
+    expect(await stub(frame, (yt) => yt.created[0])).toEqual({
+      elementId: 'player',
+      videoId: 'abcdefghijk',
+      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, mute: 0, loop: 0, origin: server.origin },
+    });
+    await page.clock.runFor(200);
+    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    const atStart = playingLines(app);
+    expect(atStart).toBeGreaterThan(0);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(100);
+    const perSecond = playingLines(app) - atStart;
+    expect(perSecond).toBeGreaterThanOrEqual(9);
+    expect(perSecond).toBeLessThanOrEqual(15);
+    await page.screenshot({ path: 'e2e/shots/player-playing.png' });
+    expect(await page.getByTestId('progress-line').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('shows the overlay on a tap and hides it 3 s later', async () => {
+    const { app, page } = await openPlayer();
+    await page.clock.runFor(500);
+    await page.getByTestId('player-surface').click();
+    await page.getByTestId('player-controls').waitFor();
+    expect(await page.getByTestId('progress-line').count()).toBe(0);
+    await page.screenshot({ path: 'e2e/shots/player-overlay.png' });
+    await page.clock.runFor(2500);
+    expect(await page.getByTestId('player-controls').count()).toBe(1);
+    await page.clock.runFor(700);
+    expect(await page.getByTestId('player-controls').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('seeks by dragging the bar, and changes speed from the menu', async () => {
+    const { app, page, frame } = await openPlayer();
+    await page.clock.runFor(500);
+    await page.getByTestId('player-surface').click();
+    const bar = await page.getByTestId('progress-bar').boundingBox();
+    if (!bar) throw new Error('no bar');
+    const y = bar.y + bar.height / 2;
+    await page.mouse.move(bar.x + 2, y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.25, y, { steps: 4 });
+    await page.mouse.move(bar.x + bar.width * 0.5, y, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(50);
+    const time = await stub(frame, (yt) => yt.player.getCurrentTime());
+    expect(time).toBeGreaterThan(140);
+    expect(time).toBeLessThan(160);
+
+    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.clock.runFor(50);
+    expect(await stub(frame, (yt) => yt.rate())).toBe(2);
+    await page.getByText('2x', { exact: true }).waitFor();
+    await app.context.close();
+  });
+
+  it('goes full screen and back by Escape, and the browser back leaves full screen first', async () => {
+    const { app, page, frame } = await openPlayer();
+    await page.clock.runFor(500);
+    await page.getByTestId('player-surface').click();
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    const box = await page.getByTestId('youtube-player').boundingBox();
+    expect(box && Math.round(box.height)).toBe(412);
+    await page.screenshot({ path: 'e2e/shots/player-fullscreen.png' });
+    await page.keyboard.press('Escape');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByTestId('player-surface').click();
+    await page.getByRole('button', { name: 'Full screen' }).waitFor();
+    // The player kept its state through the switch: still the same frame, still playing.
+    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await page.getByTestId('youtube-player').waitFor();
+    expect(await page.getByRole('button', { name: 'Exit full screen' }).count()).toBe(0);
+    await page.goBack();
+    await page.getByText('Videos').waitFor();
+    expect(await page.getByTestId('youtube-player').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it.each([
+    [100, 'The video requested was not found.'],
+    [153, 'Unknown Error'],
+  ])('shows the error panel for code %i', async (code, message) => {
+    const { app, page, frame } = await openPlayer();
+    await page.clock.runFor(300);
+    await stub(frame, new Function('yt', `yt.error(${code})`) as (yt: Stub['__yt']) => void);
+    await page.getByText(message).waitFor();
+    await page.getByText(`Error Code: ${code}`).waitFor();
+    if (code === 100) await page.screenshot({ path: 'e2e/shots/player-error.png' });
+    await app.context.close();
+  });
+
+  it.each([
+    ['quotes', `https://youtu.be/a"b'c`],
+    ['a script end tag', 'https://youtu.be/x</script><script>window.parent.__pwned=1</script>'],
+    ['markup', 'https://youtu.be/x<img src=x onerror="window.parent.__pwned=1">'],
+    ['a query', 'https://youtu.be/abcdefghijk?autoplay=0&x=1'],
+    ['a fragment', 'https://youtu.be/abc#t=1'],
+    ['javascript:', 'javascript:window.parent.__pwned=1'],
+  ])('plays a hostile id with %s only as data', async (_, link) => {
+    const { app, page, frame } = await openPlayer(link);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.clock.runFor(500);
+    const id = await stub(frame, (yt) => yt.created[0].videoId);
+    expect(id).toBe(link.slice(link.lastIndexOf('/') + 1));
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(new URL(page.url()).origin).toBe(server.origin);
+    await app.context.close();
+  });
+});
