@@ -1,7 +1,7 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { Easing, FlatList, type ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Easing, FlatList, type ListRenderItemInfo, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Carousel } from '../carousel/carousel';
 import { CircularProgress } from '../components/circular_progress';
@@ -66,11 +66,14 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { scrollView, rememberScrollOffset } = useKeptScrollOffset();
+
   const onImageClick = useCallback(
     (section: Sections, index: number) => {
+      rememberScrollOffset();
       pushItemPage(navigation, () => itemScreen(section, index));
     },
-    [navigation],
+    [navigation, rememberScrollOffset],
   );
 
   const onCardImageTap = useCallback(
@@ -87,7 +90,10 @@ export function HomeScreen() {
           <CircularProgress strokeWidth={4} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView
+          ref={scrollView}
+          contentContainerStyle={styles.column}
+        >
           {_topAd}
           <Banners items={_bannerTiles} />
           {_appData?.sections?.map((section, i) => (
@@ -98,6 +104,40 @@ export function HomeScreen() {
       )}
     </View>
   );
+}
+
+/**
+ * Keeps the home screen's vertical offset while another page covers it. A
+ * browser loses the offset of a page that is hidden and shown again, so it
+ * is noted before an item opens and put back on return. Native views keep
+ * theirs; there this does nothing.
+ */
+function useKeptScrollOffset(): { scrollView: RefObject<ScrollView | null>; rememberScrollOffset: () => void } {
+  const scrollView = useRef<ScrollView>(null);
+  const kept = useRef<number | undefined>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      const node = scrollableNode(scrollView.current);
+      const y = kept.current;
+      if (!node || y === undefined) return;
+      const restore = () => {
+        node.scrollTop = y;
+      };
+      restore();
+      requestAnimationFrame(restore);
+    }, []),
+  );
+  const rememberScrollOffset = useCallback(() => {
+    const node = scrollableNode(scrollView.current);
+    if (node) kept.current = node.scrollTop;
+  }, []);
+  return { scrollView, rememberScrollOffset };
+}
+
+function scrollableNode(view: ScrollView | null): HTMLElement | undefined {
+  if (Platform.OS !== 'web' || !view) return undefined;
+  const node: unknown = view.getScrollableNode();
+  return node instanceof HTMLElement ? node : undefined;
 }
 
 /** The screen an opened item shows, chosen from the item as it is now. */
