@@ -42,6 +42,7 @@ export function MyApp({ services = defaultServices }: { services?: Services }) {
           <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
         </Stack.Navigator>
       </NavigationContainer>
+      <services.ads.Host />
     </ServicesProvider>
   );
 }

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { adNetworkFromSetting } from './ads';
+import type { AdBridge } from './ads/types';
 import { type CatalogueResponse, fetchCatalogue } from './network/catalogue_client';
 import { catalogueUrl } from './utils/config';
 
@@ -10,10 +12,13 @@ import { catalogueUrl } from './utils/config';
 export interface Services {
   /** One download of the catalogue document. */
   loadCatalogue: () => Promise<CatalogueResponse>;
+  /** The ad network bridge, one for the whole run. */
+  ads: AdBridge;
 }
 
 export const defaultServices: Services = {
   loadCatalogue: () => fetchCatalogue(catalogueUrl()),
+  ads: adNetworkFromSetting(),
 };
 
 const ServicesContext = createContext<Services>(defaultServices);

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from
 import { kYoutubeStub } from './youtube_stub';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string }) => Promise<Server> };
+const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string; dist?: string }) => Promise<Server> };
 
 export const kCatalogueUrl = 'http://127.0.0.1:8080/Morvane/data_zelvo.json';
 export const kPhone = { width: 412, height: 915 };
@@ -21,8 +21,9 @@ export function samplePicture(route: Route, picture?: string): Promise<void> {
 
 export const sampleCatalogue = (): string => readFileSync(join(root, 'sample', 'data_zelvo.json'), 'utf8');
 
-export async function serveApp(): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server = await startServer({ port: 0 });
+/** Serves a web export: with the stand-in ad network, or (`ads: 'none'`) the build without ads. */
+export async function serveApp({ ads = 'none' }: { ads?: 'none' | 'stand-in' } = {}): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = await startServer({ port: 0, dist: join(root, ads === 'none' ? 'dist-noads' : 'dist') });
   const { port } = server.address() as AddressInfo;
   return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
 }

@@ -1,23 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
+import { useServices } from '../services';
 import { colors } from '../theme';
+import { kBannerId1, kBannerId2, kBannerId5, kBannerId6, kInterstitialId3 } from '../utils/constants';
 
 export const kComingSoonMessage = 'Stay tuned..\nVideo is Coming soon!';
-
-function EmptySlot() {
-  return <View style={styles.emptySlot} />;
-}
 
 /** Stands in for the player while an item has no video yet. */
 export function ComingSoonScreen({ title }: { title: string | undefined }) {
   const navigation = useNavigation();
   const { height: screenHeight } = useWindowDimensions();
-  const [_topAd] = useState<ReactElement>(() => <EmptySlot />);
-  const [_bottomAd] = useState<ReactElement>(() => <EmptySlot />);
-  const [_bottomAd2] = useState<ReactElement>(() => <EmptySlot />);
-  const [_topAd2] = useState<ReactElement>(() => <EmptySlot />);
+  const { ads } = useServices();
+  const [_topAd] = useState<ReactElement>(() => bannerView(ads, kBannerId5));
+  const [_bottomAd] = useState<ReactElement>(() => bannerView(ads, kBannerId6));
+  const [_bottomAd2] = useState<ReactElement>(() => bannerView(ads, kBannerId2));
+  const [_topAd2] = useState<ReactElement>(() => bannerView(ads, kBannerId1));
+  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId3, {}));
+
+  useEffect(() => {
+    initializeAds(ads);
+    _loadInterstitialAd();
+    _showInterstitialAd();
+  }, [ads, _loadInterstitialAd, _showInterstitialAd]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: title ?? '' });
@@ -40,7 +47,6 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  emptySlot: { width: 0, height: 0 },
   body: { flex: 1 },
   box: { maxHeight: '100%', alignSelf: 'stretch', justifyContent: 'center' },
   messagePlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },

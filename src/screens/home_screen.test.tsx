@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
-import { recordLog } from '../test_support/log_recorder';
+import { recordLog, withoutAdLines } from '../test_support/log_recorder';
 import { answering, renderPastIntro } from '../test_support/render_app';
 
 let log: ReturnType<typeof recordLog>;
@@ -35,7 +35,7 @@ describe('HomeScreen', () => {
     // The empty and the item-less sections have headings and no card row.
     expect(screen.getAllByTestId('card-row')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(log.lines[0]).toBe('{}');
+    expect(withoutAdLines(log.lines)[0]).toBe('{}');
   });
 
   it('writes "here" when each row builds its last card, a one-item row included', async () => {
@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.queryByText('New')).toBeNull();
-    expect(log.lines.slice(1)).toEqual(failures);
+    expect(withoutAdLines(log.lines).slice(1)).toEqual(failures);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -72,7 +72,7 @@ describe('HomeScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(log.lines).toEqual(['Catalogue request failed with status 404']);
+    expect(withoutAdLines(log.lines)).toEqual(['Catalogue request failed with status 404']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, FlatList, type ListRenderItemInfo, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
 import { Carousel } from '../carousel/carousel';
 import { CircularProgress } from '../components/circular_progress';
 import { NetworkImage } from '../components/network_image';
@@ -12,6 +13,7 @@ import { pushItemPage } from '../navigation/item_page';
 import type { RootStackParamList } from '../navigation/routes';
 import { useServices } from '../services';
 import { colors } from '../theme';
+import { kBannerId2, kBannerId5, kInterstitialId2 } from '../utils/constants';
 import { ComingSoonScreen } from './coming_soon_screen';
 import { YoutubePlayerScreen } from './youtube_player_screen';
 
@@ -24,11 +26,6 @@ const kCardImageHeight = 170;
 /** Material's standard "fast out, slow in" curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
-/** An ad slot before its banner is put in: takes no room. */
-function EmptySlot() {
-  return <View style={styles.emptySlot} />;
-}
-
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
@@ -36,12 +33,14 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  * carousel and one row of cards per section.
  */
 export function HomeScreen() {
-  const { loadCatalogue } = useServices();
+  const { loadCatalogue, ads } = useServices();
   const navigation = useNavigation<Navigation>();
   const [_appData, setAppData] = useState<AppData | undefined>(undefined);
   const [_bannerTiles, setBannerTiles] = useState<ReactElement[] | undefined>(undefined);
-  const [_topAd] = useState<ReactElement>(() => <EmptySlot />);
-  const [_bottomAd] = useState<ReactElement>(() => <EmptySlot />);
+  // The slots hold their banner views from the first frame on.
+  const [_topAd] = useState<ReactElement>(() => bannerView(ads, kBannerId5));
+  const [_bottomAd] = useState<ReactElement>(() => bannerView(ads, kBannerId2));
+  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId2, { load: 'loader', show: 'show' }));
 
   /** Fetches and reads the catalogue; every failure ends as one line in the debug log. */
   const getAppData = useCallback(async (): Promise<void> => {
@@ -59,10 +58,13 @@ export function HomeScreen() {
   }, [loadCatalogue]);
 
   useEffect(() => {
+    initializeAds(ads);
+    _loadInterstitialAd();
     // The state changes when the download answers; the catalogue is read
     // once per run, so there is no second download, ever.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getAppData();
+    _showInterstitialAd();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -78,10 +80,18 @@ export function HomeScreen() {
 
   const onCardImageTap = useCallback(
     (section: Sections, index: number) => {
+      _showInterstitialAd();
       onImageClick(section, index);
     },
-    [onImageClick],
+    [onImageClick, _showInterstitialAd],
   );
+
+  // Building a row's last card is an ad moment of its own.
+  const onLastCardBuilt = useCallback(() => {
+    log('here');
+    _loadInterstitialAd();
+    _showInterstitialAd();
+  }, [_loadInterstitialAd, _showInterstitialAd]);
 
   return (
     <View style={styles.body}>
@@ -97,7 +107,7 @@ export function HomeScreen() {
           {_topAd}
           <Banners items={_bannerTiles} />
           {_appData?.sections?.map((section, i) => (
-            <SectionBlock key={i} section={section} onCardImageTap={onCardImageTap} />
+            <SectionBlock key={i} section={section} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />
           ))}
           {_bottomAd}
         </ScrollView>
@@ -165,9 +175,19 @@ function BannerTile({ url }: { url: string | undefined }) {
 /** The auto-playing banner carousel. */
 export function Banners({ items }: { items: ReactElement[] }) {
   const isFocused = useIsFocused();
+  const { ads } = useServices();
+  // The carousel's creation steps run as it is first built, before the card
+  // rows below it build their cards, so its request comes before theirs.
+  const [{ _showInterstitialAd }] = useState(() => {
+    const steps = interstitialSteps(ads, kInterstitialId2, { load: 'loader', show: 'show' });
+    initializeAds(ads);
+    steps._loadInterstitialAd();
+    return steps;
+  });
   const onTap = useCallback(() => {
     log('tapped');
-  }, []);
+    _showInterstitialAd();
+  }, [_showInterstitialAd]);
 
   return (
     <Carousel
@@ -190,25 +210,23 @@ export function Banners({ items }: { items: ReactElement[] }) {
 
 type OnCardImageTap = (section: Sections, index: number) => void;
 
-function SectionBlock({ section, onCardImageTap }: { section: Sections; onCardImageTap: OnCardImageTap }) {
+function SectionBlock({ section, onCardImageTap, onLastCardBuilt }: { section: Sections; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
   const items = section.listItems;
   return (
     <View style={styles.sectionBlock}>
       <View style={styles.headingPadding}>
         <SectionHeadingText section={section} />
       </View>
-      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} onCardImageTap={onCardImageTap} />}
+      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />}
     </View>
   );
 }
 
-function CardRow({ section, items, onCardImageTap }: { section: Sections; items: ListItems[]; onCardImageTap: OnCardImageTap }) {
+function CardRow({ section, items, onCardImageTap, onLastCardBuilt }: { section: Sections; items: ListItems[]; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
   // The item builder: cards are built as they come near the visible area,
   // and building the last one is a moment of its own.
   const renderCard = ({ index }: ListRenderItemInfo<ListItems>) => {
-    if (index === items.length - 1) {
-      log('here');
-    }
+    if (index === items.length - 1) onLastCardBuilt();
     return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
   };
   return (
@@ -285,7 +303,6 @@ export function SubTitleText({ section, index }: ItemRef) {
 }
 
 const styles = StyleSheet.create({
-  emptySlot: { width: 0, height: 0 },
   body: { flex: 1, backgroundColor: colors.primary },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingBottom: 8 },

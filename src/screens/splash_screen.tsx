@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { initializeAds, interstitialSteps } from '../ads/ad_steps';
 import type { RootScreenProps } from '../navigation/routes';
+import { useServices } from '../services';
+import { kInterstitialId1 } from '../utils/constants';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
 
@@ -13,15 +16,20 @@ export const kSplashDurationMs = 7000;
 /** The intro video on black; after 7 s the home screen takes its place for good. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const _controller = useIntroVideo(kIntroVideo);
+  const { ads } = useServices();
+  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId1, { load: 'load', show: 'show' }));
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    initializeAds(ads);
+    _loadInterstitialAd();
     const timer = setTimeout(() => {
+      _showInterstitialAd();
       // Replace, not push: back on the home screen leaves the app.
       navigation.replace('Home');
     }, kSplashDurationMs);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [ads, navigation, _loadInterstitialAd, _showInterstitialAd]);
 
   // The view is mounted from the start so that it can load (a browser only
   // loads a video that has an element), but takes no room until ready.

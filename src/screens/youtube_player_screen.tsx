@@ -1,7 +1,10 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
 import { log } from '../log/debug_log';
+import { useServices } from '../services';
+import { kBannerId1, kBannerId3, kInterstitialId2 } from '../utils/constants';
 import { YoutubePlayerController } from '../youtube/controller';
 import { PlayerFrame, PortraitOnly } from '../youtube/player_frame';
 import type { PlayerSettings } from '../youtube/types';
@@ -36,10 +39,18 @@ function EmptySlot() {
 
 /** Plays one catalogue item's YouTube video, between two ad slots. */
 export function YoutubePlayerScreen({ link }: { link: string }) {
-  const [_controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
-  const [_topAd] = useState<ReactElement>(() => <EmptySlot />);
-  const [_bottomAd] = useState<ReactElement>(() => <EmptySlot />);
+  const { ads } = useServices();
+  const [_topAd] = useState<ReactElement>(() => bannerView(ads, kBannerId1));
+  const [_bottomAd] = useState<ReactElement>(() => bannerView(ads, kBannerId3));
   const [_trailer] = useState<ReactElement>(() => <EmptySlot />);
+  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId2, {}));
+  const [_controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
+
+  useEffect(() => {
+    initializeAds(ads);
+    _loadInterstitialAd();
+    _showInterstitialAd();
+  }, [ads, _loadInterstitialAd, _showInterstitialAd]);
 
   const videoPlaying = useCallback(() => log('Playing'), []);
   const onReady = useCallback(() => {

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
+import type { AdBridge } from '../ads/types';
 import type { CatalogueResponse } from '../network/catalogue_client';
+import { recordingAdBridge } from './recording_ad_bridge';
 
 /** A catalogue load that answers with `body`, counting the requests. */
 export function answering(body: unknown) {
@@ -10,8 +12,8 @@ export function answering(body: unknown) {
 }
 
 /** Renders the shell with fake timers and moves past the intro. */
-export async function renderPastIntro(loadCatalogue: () => Promise<CatalogueResponse>) {
-  const screen = render(<MyApp services={{ loadCatalogue }} />);
+export async function renderPastIntro(loadCatalogue: () => Promise<CatalogueResponse>, ads: AdBridge = recordingAdBridge()) {
+  const screen = render(<MyApp services={{ loadCatalogue, ads }} />);
   // The navigation container settles its initial state a moment after mounting.
   await act(async () => {
     await Promise.resolve();

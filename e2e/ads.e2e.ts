@@ -1,0 +1,91 @@
+import type { Browser } from 'playwright-core';
+
+import { isAdLine } from '../src/test_support/log_recorder';
+import { type AppPage, openApp, serveApp } from './support/app';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let server: { origin: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), serveApp({ ads: 'stand-in' })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const adSteps = (app: AppPage) => app.logLines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('>> FAN') && !line.startsWith('Banner Ad:')));
+const bannerHeights = (app: AppPage) => app.page.getByTestId('banner-ad').filter({ visible: true }).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+
+describe('ads with the stand-in network', () => {
+  it('runs the launch sequence, shows the interstitial at 7 s and reloads once it is closed', async () => {
+    const app = await openApp(browser, server.origin);
+    const { page } = app;
+    await page.clock.runFor(1000);
+    expect(adSteps(app)).toEqual(['load']);
+    expect(app.logLines).toContain('>> FAN > Interstitial Ad: LOADED --> {placement_id: 5071993828416027_5071994128415997, invalidated: false}');
+    await page.clock.runFor(6100);
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.screenshot({ path: 'e2e/shots/ads-interstitial.png' });
+    expect(adSteps(app).slice(0, 4)).toEqual(['load', 'show', 'loader', 'show']);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
+    const steps = adSteps(app);
+    expect(steps.slice(4, 8)).toEqual(['loader', 'here', 'loader', 'show']);
+    expect(app.logLines).toContain('>> FAN > Interstitial Ad: DISPLAYED --> {placement_id: 5071993828416027_5071994128415997}');
+
+    const before = app.logLines.length;
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(50);
+    const after = app.logLines.slice(before);
+    const dismissed = after.findIndex((line) => line.startsWith('>> FAN > Interstitial Ad: DISMISSED --> ') && line.includes('invalidated: true'));
+    expect(dismissed).toBeGreaterThanOrEqual(0);
+    expect(after[dismissed + 1]).toBe('loader');
+    expect(await page.getByTestId('interstitial-ad').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('fills every slot of home, player and coming soon with a banner', async () => {
+    const app = await openApp(browser, server.origin);
+    const { page } = app;
+    await page.clock.runFor(7100);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(500);
+    expect(await bannerHeights(app)).toEqual([50, 50]);
+    expect(app.logLines.filter((line) => line.startsWith('Banner Ad:LOADED-->{placement_id: '))).toHaveLength(2);
+    await page.screenshot({ path: 'e2e/shots/ads-home.png' });
+
+    await page.getByRole('button', { name: 'પ્રેમની પરીક્ષા, ડ્રામા • 2026' }).click();
+    await page.getByTestId('youtube-player').waitFor();
+    await page.clock.runFor(600);
+    if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(500);
+    expect(await bannerHeights(app)).toEqual([50, 50]);
+    await page.screenshot({ path: 'e2e/shots/ads-player.png' });
+    await page.goBack();
+    await page.clock.runFor(100);
+
+    await page.getByRole('button', { name: 'મારો ગામ, પરિવાર • 2025' }).click();
+    await page.getByText('Stay tuned..', { exact: false }).waitFor();
+    await page.clock.runFor(700);
+    if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(500);
+    expect(await bannerHeights(app)).toEqual([50, 50, 50, 50]);
+    await page.screenshot({ path: 'e2e/shots/ads-coming-soon.png' });
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  it('writes "tapped" and "show" for a tap on the carousel', async () => {
+    const app = await openApp(browser, server.origin);
+    const { page } = app;
+    await page.clock.runFor(7100);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.runFor(100);
+    const before = adSteps(app).length;
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).click();
+    expect(adSteps(app).slice(before)).toEqual(['tapped', 'show']);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { homeCatalogue, item } from '../test_support/catalogues';
+import { isAdLine, recordLog } from '../test_support/log_recorder';
+import { recordingAdBridge } from '../test_support/recording_ad_bridge';
+import { answering, renderPastIntro } from '../test_support/render_app';
+import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
+import { interstitialSteps } from './ad_steps';
+import { createStandInNetwork } from './stand_in/stand_in_network';
+import type { InterstitialResult } from './types';
+
+let log: ReturnType<typeof recordLog>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = recordLog();
+});
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
+});
+
+const adLines = () => log.lines.filter(isAdLine);
+const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
+
+describe('placement ids', () => {
+  it('are eight ids of two 16-digit numbers, one app id', () => {
+    const ids = [kInterstitialId1, kInterstitialId2, kInterstitialId3, kBannerId1, kBannerId2, kBannerId3, kBannerId5, jest.requireActual<typeof import('../utils/constants')>('../utils/constants').kBannerId6];
+    for (const id of ids) expect(id).toMatch(/^\d{16}_\d{16}$/);
+    expect(new Set(ids.map((id) => id.split('_')[0])).size).toBe(1);
+    expect(new Set(ids).size).toBe(8);
+  });
+});
+
+describe('ad steps in the launch', () => {
+  it('runs in order: splash, home, carousel, then each row that builds its last card', async () => {
+    const ads = recordingAdBridge();
+    await renderPastIntro(answering({ banner: ['https://img.test/b.jpg'], sections: [{ title: 'One', listItems: [item('only')] }] }), ads);
+    layOutCarousel();
+    const lines = adLines().filter((line) => !line.startsWith('Banner Ad:'));
+    expect(lines.slice(0, 5)).toEqual(['load', 'show', 'loader', 'show', 'loader']);
+    expect(log.lines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('Banner Ad:'))).slice(4, 8)).toEqual(['loader', 'here', 'loader', 'show']);
+    const all = log.lines.filter((line) => line === 'here' || isAdLine(line));
+    const firstHere = all.indexOf('here');
+    expect(firstHere).toBeGreaterThan(0);
+    expect(all.slice(firstHere, firstHere + 3)).toEqual(['here', 'loader', 'show']);
+    expect(ads.calls.slice(0, 8)).toEqual(['initialize', `load ${kInterstitialId1}`, 'show', 'initialize', `load ${kInterstitialId2}`, 'show', 'initialize', `load ${kInterstitialId2}`]);
+    expect(screen.getByTestId(`banner ${kBannerId5}`)).toBeTruthy();
+    expect(screen.getByTestId(`banner ${kBannerId2}`)).toBeTruthy();
+  });
+
+  it('writes "show" before opening a card, and the player makes its own requests', async () => {
+    const ads = recordingAdBridge();
+    await renderPastIntro(answering(homeCatalogue), ads);
+    log.lines.length = 0;
+    const callsBefore = ads.calls.length;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    expect(log.lines[0]).toBe('show');
+    expect(ads.calls.slice(callsBefore)).toEqual(['show', 'initialize', `load ${kInterstitialId2}`, 'show']);
+    expect(screen.getByTestId(`banner ${kBannerId1}`)).toBeTruthy();
+    expect(screen.getByTestId(`banner ${kBannerId3}`)).toBeTruthy();
+  });
+});
+
+describe('the interstitial listener', () => {
+  it.each<[string, InterstitialResult, Record<string, boolean>, boolean]>([
+    ['dismissed and invalidated', 'DISMISSED', { invalidated: true }, true],
+    ['loaded and invalidated', 'LOADED', { invalidated: true }, true],
+    ['dismissed, not invalidated', 'DISMISSED', { invalidated: false }, false],
+    ['loaded without the entry', 'LOADED', {}, false],
+    ['an error', 'ERROR', { invalidated: true }, false],
+    ['displayed', 'DISPLAYED', { invalidated: true }, false],
+  ])('%s', (_, result, value, reloads) => {
+    const ads = recordingAdBridge();
+    const home = interstitialSteps(ads, kInterstitialId2, { load: 'loader', show: 'show' });
+    home._loadInterstitialAd();
+    ads.answerLoad();
+    log.lines.length = 0;
+    ads.emit(result, value);
+    const line = `>> FAN > Interstitial Ad: ${result} --> {${Object.entries(value).map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+    expect(log.lines).toEqual(reloads ? [line, 'loader'] : [line]);
+    expect(ads.calls.filter((call) => call.startsWith('load'))).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it("keeps reloading the player's placement after the player has closed", async () => {
+    const ads = recordingAdBridge();
+    const app = await renderPastIntro(answering(homeCatalogue), ads);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    // The home screen and the carousel asked before the player; the player's request is the latest.
+    while (ads.calls.filter((c) => c.startsWith('load')).length > 0 && ads.listener === undefined) ads.answerLoad();
+    for (let i = 0; i < 5; i++) ads.answerLoad();
+    app.unmount();
+    log.lines.length = 0;
+    const loadsBefore = ads.calls.length;
+    ads.emit('DISMISSED', { invalidated: true });
+    expect(log.lines).toEqual(['>> FAN > Interstitial Ad: DISMISSED --> {invalidated: true}']);
+    expect(ads.calls.slice(loadsBefore)).toEqual([`load ${kInterstitialId2}`]);
+  });
+});
+
+describe('the stand-in network', () => {
+  it('installs the latest request\'s listener once it is answered, and shows only what is ready', async () => {
+    const ads = createStandInNetwork({ interstitialLoadMs: 100, bannerLoadMs: 50 });
+    await expect(ads.initialize()).resolves.toBe(true);
+    await expect(ads.initialize()).resolves.toBe(true);
+    await expect(ads.showInterstitialAd()).resolves.toBe(false);
+    const first: string[] = [];
+    const second: string[] = [];
+    void ads.loadInterstitialAd('p1', (result) => first.push(result));
+    void ads.loadInterstitialAd('p2', (result) => second.push(result));
+    expect(second).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(first).toEqual([]);
+    expect(second).toEqual(['LOADED', 'LOADED']);
+    await expect(ads.showInterstitialAd()).resolves.toBe(true);
+    // Events come later, never inside the call.
+    expect(second).toEqual(['LOADED', 'LOADED']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(second.slice(2)).toEqual(['DISPLAYED', 'LOGGING_IMPRESSION']);
+  });
+
+  it('draws a banner as a thin strip until it loads, then 320 × 50, with a dismissable interstitial', async () => {
+    const ads = createStandInNetwork({ interstitialLoadMs: 10, bannerLoadMs: 50 });
+    const events: string[] = [];
+    render(
+      <>
+        <ads.BannerAd placementId="p" size={{ width: 320, height: 50 }} listener={(result) => events.push(result)} />
+        <ads.Host />
+      </>,
+    );
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ height: 0.5 });
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    expect(events).toEqual(['LOADED', 'LOGGING_IMPRESSION']);
+
+    const interstitial: [string, unknown][] = [];
+    void ads.loadInterstitialAd('i', (result, value) => interstitial.push([result, value.invalidated]));
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    await act(async () => {
+      await ads.showInterstitialAd();
+    });
+    expect(screen.getByText('Zelvo test interstitial')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Zelvo test interstitial')).toBeNull();
+    expect(interstitial.at(-1)).toEqual(['DISMISSED', true]);
+  });
+});

@@ -1,0 +1,135 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdBridge, BannerAdProps, InterstitialListener } from '../types';
+
+/** How long the stand-in takes to answer, like a network would. */
+export interface StandInTiming {
+  interstitialLoadMs: number;
+  bannerLoadMs: number;
+}
+
+const kDefaultTiming: StandInTiming = { interstitialLoadMs: 600, bannerLoadMs: 400 };
+
+/**
+ * An ad network of our own with plainly labelled test creatives, for the
+ * browser and for development. It keeps the network's rules: initialising
+ * again is harmless; one interstitial listener at a time, the latest load
+ * request's, installed once that request is answered; a show presents the
+ * ready interstitial at once or does nothing; every event arrives later.
+ */
+export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): AdBridge {
+  let listener: InterstitialListener | undefined;
+  let latestLoad = 0;
+  let ready: string | undefined;
+  let presented: string | undefined;
+  const watchers = new Set<() => void>();
+  const setPresented = (placementId: string | undefined) => {
+    presented = placementId;
+    watchers.forEach((watch) => watch());
+  };
+  // Events reach the app later, on its own thread, never inside the call.
+  const later = (fn: () => void, ms = 0) => setTimeout(fn, ms);
+  const emit: InterstitialListener = (result, value) => later(() => listener?.(result, value));
+
+  const bridge: AdBridge = {
+    initialize: () => Promise.resolve(true),
+
+    loadInterstitialAd(placementId, nextListener) {
+      const request = ++latestLoad;
+      return new Promise((resolve) => {
+        later(() => {
+          if (request === latestLoad) listener = nextListener;
+          ready = placementId;
+          emit('LOADED', { placement_id: placementId, invalidated: false });
+          resolve(true);
+        }, timing.interstitialLoadMs);
+      });
+    },
+
+    showInterstitialAd() {
+      if (ready === undefined || presented !== undefined) return Promise.resolve(false);
+      const placementId = ready;
+      ready = undefined;
+      setPresented(placementId);
+      emit('DISPLAYED', { placement_id: placementId });
+      emit('LOGGING_IMPRESSION', { placement_id: placementId });
+      return Promise.resolve(true);
+    },
+
+    BannerAd: StandInBanner,
+
+    Host() {
+      const placementId = useSyncExternalStore(
+        (watch) => {
+          watchers.add(watch);
+          return () => watchers.delete(watch);
+        },
+        () => presented,
+      );
+      if (placementId === undefined) return null;
+      return (
+        <TestInterstitial
+          placementId={placementId}
+          onPress={() => emit('CLICKED', { placement_id: placementId })}
+          onClose={() => {
+            setPresented(undefined);
+            // A closed interstitial is used up: the app loads another.
+            emit('DISMISSED', { placement_id: placementId, invalidated: true });
+          }}
+        />
+      );
+    },
+  };
+
+  function StandInBanner({ placementId, size, listener: onEvent }: BannerAdProps) {
+    const [isLoaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const timer = later(() => {
+        setLoaded(true);
+        onEvent('LOADED', { placement_id: placementId });
+        onEvent('LOGGING_IMPRESSION', { placement_id: placementId });
+      }, timing.bannerLoadMs);
+      return () => clearTimeout(timer);
+    }, [placementId, onEvent]);
+    if (!isLoaded) return <View testID="banner-ad" style={[styles.strip, { width: size.width }]} />;
+    return (
+      <Pressable testID="banner-ad" accessibilityRole="link" accessibilityLabel="Test ad" onPress={() => later(() => onEvent('CLICKED', { placement_id: placementId }))} style={[styles.banner, size]}>
+        <Text style={styles.badge}>Test Ad</Text>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Zelvo test banner · {placementId.slice(-6)}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return bridge;
+}
+
+function TestInterstitial({ placementId, onPress, onClose }: { placementId: string; onPress: () => void; onClose: () => void }) {
+  return (
+    <View style={styles.interstitial} testID="interstitial-ad" accessibilityViewIsModal>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={styles.close}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+      <Pressable onPress={onPress} style={styles.creative}>
+        <Text style={styles.badge}>Test Ad</Text>
+        <Text style={styles.headline}>Zelvo test interstitial</Text>
+        <Text style={styles.detail}>Placement {placementId}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 0.5, alignSelf: 'center' },
+  banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f1e8', borderWidth: 1, borderColor: '#c9c2ad', paddingHorizontal: 8, gap: 8 },
+  badge: { backgroundColor: '#fea203', color: '#1a0933', fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
+  bannerText: { flexShrink: 1, color: '#333333', fontSize: 13 },
+  interstitial: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 4, 22, 0.96)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#ffffff', fontSize: 20 },
+  creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: '#f4f1e8', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  headline: { color: '#1a0933', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  detail: { color: '#555555', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The ad network bridge: the four operations the app relies on. The real
+ * network's SDK is native; an adapter for it implements this same shape.
+ */
+
+export type InterstitialResult = 'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
+export type BannerResult = 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
+
+/** Details the network sends with an event; the app reads only "invalidated". */
+export type AdValueMap = Readonly<Record<string, string | number | boolean | null>>;
+
+export type InterstitialListener = (result: InterstitialResult, value: AdValueMap) => void;
+export type BannerListener = (result: BannerResult, value: AdValueMap) => void;
+
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
+export interface BannerAdProps {
+  placementId: string;
+  size: BannerSize;
+  listener: BannerListener;
+}
+
+export interface AdBridge {
+  /** Safe to call any number of times; the answer may be ignored. */
+  initialize(): Promise<boolean>;
+  /**
+   * Starts loading an interstitial. The bridge holds one listener: the one of
+   * the latest request, installed once that request is answered without error.
+   */
+  loadInterstitialAd(placementId: string, listener: InterstitialListener): Promise<boolean>;
+  /** Shows the ready interstitial at once; with none ready it does nothing and says nothing. */
+  showInterstitialAd(): Promise<boolean>;
+  /** A banner: a transparent strip 0.5 high until its ad loads, then the ad's height. */
+  BannerAd: ComponentType<BannerAdProps>;
+  /** Where the bridge draws what it shows over the app (a JS interstitial); native SDKs need none. */
+  Host: ComponentType;
+}
+
+/** Every banner of the app is this size. */
+export const kBannerSize: BannerSize = { width: 320, height: 50 };
