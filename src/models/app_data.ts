@@ -297,9 +297,17 @@ function readAppData(json: object, mode: Mode): AppData {
  * member, found by the same rules in one pass.
  */
 export function collectCatalogueProblems(json: unknown): CatalogueProblem[] {
+  return readCatalogueCollecting(json).problems;
+}
+
+/**
+ * Reads as much of a document as the rules allow, leaving each faulty field
+ * absent, and lists every fault on the way: what a checking tool needs.
+ */
+export function readCatalogueCollecting(json: unknown): { data: AppData | undefined; problems: CatalogueProblem[] } {
   const collector = new Collector();
   checkPrototype();
-  if (!requireObject(json, collector, 'document')) return collector.problems;
+  if (!requireObject(json, collector, 'document')) return { data: undefined, problems: collector.problems };
   const data = readAppData(json, collector);
   for (let i = 0; i < data.banner.length; i++) {
     try {
@@ -309,5 +317,5 @@ export function collectCatalogueProblems(json: unknown): CatalogueProblem[] {
       collector.record(error);
     }
   }
-  return collector.problems;
+  return { data, problems: collector.problems };
 }

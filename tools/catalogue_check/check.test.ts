@@ -1,0 +1,80 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { checkCatalogue } from './check';
+import { parseJson } from './source';
+
+const good = { title: 'ગરબા', subtitle: 's', image: 'https://img.test/a.jpg', playLink: 'https://youtu.be/abcdefghijk' };
+const doc = (sections: unknown, banner: unknown = ['https://img.test/b.jpg']) => ({ banner, sections });
+
+describe('checkCatalogue', () => {
+  it.each<[string, unknown, string[], string[], boolean]>([
+    ['a clean document', doc([{ title: 'A', listItems: [good] }]), [], [], true],
+    ['a number title', doc([{}, {}, { title: 'C', listItems: [{ ...good, title: 1 }] }]), ['sections[2].listItems[0].title: expected text, found number'], ['sections[0]: the section has no title', 'sections[0]: the section has no items: only its heading shows', 'sections[1]: the section has no title', 'sections[1]: the section has no items: only its heading shows'], false],
+    ['every error, not only the first', doc([{ title: 2, listItems: [{ image: [] }, null] }]), ['sections[0].title: expected text, found number', 'sections[0].listItems[0].image: expected text, found array', 'sections[0].listItems[1]: expected an object, found null'], ['sections[0]: the section has no title', 'sections[0].listItems[0]: no link: the item opens the coming-soon screen'], false],
+    ['an empty banner list', doc([], []), [], ['banner: the list is empty: the app stays on its loading view'], false],
+    ['a non-text banner member', doc([], ['https://img.test/b.jpg', 7]), [], ['banner[1]: expected text, found number: the app stays on its loading view'], false],
+    ['a missing banner list', { sections: [] }, ['banner: expected a list, found nothing'], [], false],
+    ['a bad video id', doc([{ title: 'A', listItems: [{ ...good, playLink: 'https://youtu.be/short' }] }]), [], ['sections[0].listItems[0]: the video id "short" is not 11 letters, digits, "-" or "_": YouTube will show an error'], true],
+    ['an http image', doc([{ title: 'A', listItems: [{ ...good, image: 'http://img.test/a.jpg' }] }], ['http://img.test/b.jpg']), [], ['banner[0]: the image is not https: http://img.test/b.jpg', 'sections[0].listItems[0]: the image is not https: http://img.test/a.jpg'], true],
+    ['a duplicate item', doc([{ title: 'A', listItems: [good, good] }]), [], ['sections[0].listItems[1]: the same item as sections[0].listItems[0]'], true],
+    ['an array document', [], ['document: expected an object, found array'], [], false],
+  ])('%s', (_, json, errors, warnings, isShown) => {
+    const report = checkCatalogue(json);
+    expect(report.errors.map((e) => e.message)).toEqual(errors);
+    expect(report.warnings.map((w) => w.message)).toEqual(warnings);
+    expect(report.isShown).toBe(isShown);
+  });
+
+  it('sums up sections and items', () => {
+    const report = checkCatalogue(doc([{ title: 'A', listItems: [good, { ...good, title: 'b', playLink: '' }, { title: 'c' }] }, { title: 'B', listItems: [] }]));
+    expect(report.summary).toEqual({ sections: 2, items: 3, playable: 1, comingSoon: 2 });
+  });
+});
+
+describe('parseJson', () => {
+  it('says where a syntax error is', () => {
+    expect(() => parseJson('{\n  "banner": [1,\n}', 'f.json')).toThrow(/^f\.json:3:1: not valid JSON: /);
+  });
+});
+
+describe('the command', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-'));
+  const file = (name: string, text: string) => {
+    const path = join(dir, name);
+    writeFileSync(path, text);
+    return path;
+  };
+  const run = (...args: string[]) =>
+    new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
+      execFile('node', [join(__dirname, '..', '..', 'scripts', 'check_catalogue.cjs'), ...args], (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }));
+    });
+
+  it.each<[string, () => string[], number, RegExp]>([
+    ['a good file', () => [file('good.json', JSON.stringify(doc([{ title: 'A', listItems: [good] }])))], 0, /The app would show this catalogue\./],
+    ['an unreadable document', () => [file('bad.json', JSON.stringify(doc([{ title: 1 }])))], 1, /error {4}sections\[0\]\.title: expected text, found number/],
+    ['invalid JSON', () => [file('broken.json', '{"banner": [}')], 2, /broken\.json:1:13: not valid JSON/],
+    ['a missing file', () => [join(dir, 'nope.json')], 2, /nope\.json: no such file/],
+    ['a directory', () => [dir], 2, /is a directory/],
+  ])('%s', async (_, args, code, output) => {
+    const result = await run(...args());
+    expect(result.code).toBe(code);
+    expect(result.stdout + result.stderr).toMatch(output);
+    expect(result.stderr).not.toMatch(/\n\s+at /);
+  });
+
+  it('prints the report as JSON for scripts', async () => {
+    const result = await run(file('j.json', JSON.stringify(doc([], []))), '--json');
+    expect(result.code).toBe(1);
+    expect(JSON.parse(result.stdout)).toMatchObject({ isShown: false, errors: [], warnings: [{ path: 'banner' }] });
+  });
+
+  it('reads a 10 MB document', async () => {
+    const items = Array.from({ length: 60_000 }, (_, i) => ({ ...good, title: `item ${i}`, subtitle: 'x'.repeat(100) }));
+    const result = await run(file('big.json', JSON.stringify(doc([{ title: 'Big', listItems: items }]))));
+    expect(result.code).toBe(0);
+    expect(result.stdout).toMatch(/1 sections, 60000 items/);
+  }, 30_000);
+});
