@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
   {
-    files: ['scripts/**/*.cjs', '*.config.js', 'tools/**/*.cjs'],
+    files: ['scripts/**/*.cjs', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
   },
   {

@@ -8,7 +8,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
     },
     {
       displayName: 'e2e',
