@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, serveApp } from './support/app';
+import { launchChromium } from './support/browser';
+
+/** Open/close cycles: a short run in `npm test`, 200 with `npm run soak`. */
+const cycles = Number(process.env.SOAK_CYCLES ?? 20);
+
+let browser: Browser;
+let server: { origin: string; close: () => Promise<void> };
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Counts what the app leaves running: intervals and window listeners.
+const kWatch = `(() => {
+  const live = { intervals: new Set(), listeners: 0 };
+  window.__live = live;
+  const setI = window.setInterval, clearI = window.clearInterval;
+  window.setInterval = function (...args) { const id = setI.apply(this, args); live.intervals.add(id); return id; };
+  window.clearInterval = function (id) { live.intervals.delete(id); return clearI.call(this, id); };
+  const add = window.addEventListener, remove = window.removeEventListener;
+  window.addEventListener = function (...args) { live.listeners++; return add.apply(this, args); };
+  window.removeEventListener = function (...args) { live.listeners--; return remove.apply(this, args); };
+})();`;
+
+async function usage(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const live = await page.evaluate(() => {
+    const watched = (window as unknown as { __live: { intervals: Set<number>; listeners: number } }).__live;
+    return { intervals: watched.intervals.size, listeners: watched.listeners };
+  });
+  return { heap: usedSize, ...live };
+}
+
+it(`opens and closes the player and the coming-soon screen ${cycles} times with nothing piling up`, async () => {
+  const app = await openApp(browser, server.origin, undefined, { clock: false });
+  const { page } = app;
+  await page.addInitScript(kWatch);
+  await page.reload();
+  await page.getByText('નવી રિલીઝ').waitFor({ timeout: 20_000 });
+  const player = page.getByRole('button', { name: 'પ્રેમની પરીક્ષા, ડ્રામા • 2026' });
+  const comingSoon = page.getByRole('button', { name: 'મારો ગામ, પરિવાર • 2025' });
+  const cycle = async () => {
+    await player.click();
+    await page.getByTestId('youtube-player').waitFor();
+    await page.getByText('Playing').count(); // let the page report
+    await page.waitForTimeout(150);
+    await page.goBack();
+    await page.getByText('નવી રિલીઝ').waitFor();
+    await comingSoon.click();
+    await page.getByText('Stay tuned..', { exact: false }).waitFor();
+    await page.goBack();
+    await page.getByText('નવી રિલીઝ').waitFor();
+  };
+  for (let i = 0; i < 5; i++) await cycle();
+  const early = await usage(page);
+  for (let i = 5; i < cycles; i++) await cycle();
+  const late = await usage(page);
+  console.log(`soak, ${cycles} cycles: heap ${(early.heap / 1e6).toFixed(2)} MB after 5, ${(late.heap / 1e6).toFixed(2)} MB after ${cycles}; intervals ${early.intervals} → ${late.intervals}; window listeners ${early.listeners} → ${late.listeners}`);
+  expect(late.intervals).toBeLessThanOrEqual(early.intervals);
+  expect(late.listeners).toBeLessThanOrEqual(early.listeners);
+  expect(late.heap).toBeLessThanOrEqual(early.heap * 1.1);
+  expect(app.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  // The page was reloaded before the intro ended, so only the reloaded app asked.
+  expect(app.catalogueRequests).toBe(1);
+  await app.context.close();
+}, 900_000);
