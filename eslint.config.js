@@ -6,7 +6,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/results/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
   {
     files: ['scripts/**/*.cjs', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],
