@@ -116,11 +116,9 @@ async function firstCardTimes(browser, origin, runs) {
         }
       }).observe(document, { subtree: true, childList: true });
     });
-    await page.clock.install();
+    // Real time throughout: a fake clock's own bookkeeping would be measured too.
     await page.goto(origin);
-    await page.clock.runFor(7100);
-    await page.getByRole('progressbar').first().waitFor();
-    await page.clock.resume();
+    await page.getByTestId('home-loading').waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     release();
