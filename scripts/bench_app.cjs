@@ -3,7 +3,7 @@
 // cards as the catalogue grows, and the time from the catalogue's arrival
 // to the first card painted with the CPU slowed 4×.
 const { execFileSync } = require('node:child_process');
-const { readdirSync, readFileSync, rmSync, statSync } = require('node:fs');
+const { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
@@ -50,18 +50,24 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-function catalogue(cards, rows = 10) {
+function catalogue(cards, rows = 10, withPictures = false) {
   const perRow = Math.ceil(cards / rows);
   const sections = [];
   for (let s = 0; s < rows; s++) {
     const listItems = [];
-    for (let i = 0; i < perRow && s * perRow + i < cards; i++) listItems.push({ title: `Card ${s}-${i}`, subtitle: 'sub', image: `http://127.0.0.1:8080/sample/images/poster${(i % 12) + 1}.jpg`, playLink: '' });
+    for (let i = 0; i < perRow && s * perRow + i < cards; i++) listItems.push({ title: `Card ${s}-${i}`, subtitle: 's', playLink: '', ...(withPictures ? { image: `http://127.0.0.1:8080/sample/images/poster${(i % 12) + 1}.jpg` } : {}) });
     sections.push({ title: `Row ${s}`, listItems });
   }
   return JSON.stringify({ banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'], sections });
 }
 
+// Large documents come from a file on the local server, not through the
+// browser's protocol, which would copy them over and over.
+const catalogueFile = join(results, 'catalogue.json');
+
 async function openWithCatalogue(browser, origin, body, { hold } = {}) {
+  mkdirSync(results, { recursive: true });
+  writeFileSync(catalogueFile, body);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   let release;
   const released = new Promise((done) => (release = done));
@@ -70,7 +76,7 @@ async function openWithCatalogue(browser, origin, body, { hold } = {}) {
     if (url.origin === origin) return route.continue();
     if (url.pathname === '/Morvane/data_zelvo.json') {
       if (hold) await released;
-      return route.fulfill({ status: 200, contentType: 'application/json', body });
+      return route.continue({ url: `${origin}/Morvane/data_zelvo.json` });
     }
     if (url.pathname.startsWith('/sample/images/')) return route.fulfill({ path: join(root, 'sample', 'images', url.pathname.split('/').pop()) });
     return route.abort();
@@ -79,6 +85,8 @@ async function openWithCatalogue(browser, origin, body, { hold } = {}) {
   return { context, page, release };
 }
 
+// Without pictures (a large document stays small enough to serve); a card
+// without one shows a box of a poster's size, so the rows lay out the same.
 async function mountedCards(browser, origin, sizes) {
   const counts = [];
   for (const cards of sizes) {
@@ -96,7 +104,7 @@ async function mountedCards(browser, origin, sizes) {
 }
 
 async function firstCardTimes(browser, origin, runs) {
-  const body = catalogue(200);
+  const body = catalogue(200, 10, true);
   const times = [];
   for (let run = 0; run < runs; run++) {
     const { context, page, release } = await openWithCatalogue(browser, origin, body, { hold: true });
@@ -133,7 +141,7 @@ async function firstCardTimes(browser, origin, runs) {
 
 async function main() {
   const sizes = bundleSizes();
-  const server = await startServer({ port: 0, dist: join(results, 'web-app') });
+  const server = await startServer({ port: 0, dist: join(results, 'web-app'), catalogue: catalogueFile });
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'] });
   try {

@@ -1,0 +1,36 @@
+import type { Browser } from 'playwright-core';
+
+import { answerJson, openApp, serveApp, skipIntro } from './support/app';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let server: { origin: string; close: () => Promise<void> };
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const catalogue = (cards: number, rows = 10) => ({
+  banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
+  sections: Array.from({ length: rows }, (_, s) => ({ title: `Row ${s}`, listItems: Array.from({ length: cards / rows }, (_, i) => ({ title: `Card ${s}-${i}`, subtitle: 's', playLink: '' })) })),
+});
+
+// The short form of the benchmark's mounted-card figure (which goes to 10⁶ cards).
+it('mounts the same few cards a row whether the catalogue has 10² or 10⁴ cards', async () => {
+  const mounted: number[] = [];
+  for (const cards of [100, 10_000]) {
+    const app = await openApp(browser, server.origin, answerJson(catalogue(cards)));
+    await skipIntro(app);
+    await app.page.getByText('Row 0', { exact: true }).waitFor();
+    await app.page.clock.runFor(2000);
+    await app.page.waitForTimeout(300);
+    mounted.push(await app.page.locator('[data-testid="card-row"] [role="button"]').count());
+    await app.context.close();
+  }
+  expect(mounted[1]).toBeLessThanOrEqual(mounted[0] * 1.1);
+  // About two screens of 136-wide cards a row at most.
+  expect(mounted[1] / 10).toBeLessThanOrEqual(Math.ceil((2 * 412) / 136));
+});
