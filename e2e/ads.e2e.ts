@@ -1,26 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import { isAdLine } from '../src/test_support/log_recorder';
-import { type AppPage, openApp, serveApp } from './support/app';
-import { launchChromium } from './support/browser';
+import { type AppPage, openApp, startBrowserAndApp } from './support/app';
 
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp({ ads: 'stand-in' })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp({ ads: 'stand-in' });
 
 const adSteps = (app: AppPage) => app.logLines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('>> FAN') && !line.startsWith('Banner Ad:')));
 const bannerHeights = (app: AppPage) => app.page.getByTestId('banner-ad').filter({ visible: true }).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
 
 describe('ads with the stand-in network', () => {
   it('runs the launch sequence, shows the interstitial at 7 s and reloads once it is closed', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     await page.clock.runFor(1000);
     expect(adSteps(app)).toEqual(['load']);
@@ -47,7 +35,7 @@ describe('ads with the stand-in network', () => {
   });
 
   it('fills every slot of home, player and coming soon with a banner', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     await page.clock.runFor(7100);
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -78,7 +66,7 @@ describe('ads with the stand-in network', () => {
   });
 
   it('writes "tapped" and "show" for a tap on the carousel', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     await page.clock.runFor(7100);
     await page.getByRole('button', { name: 'Close ad' }).click();

@@ -1,17 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
-import { answerJson, openApp, serveApp, skipIntro } from './support/app';
-import { launchChromium } from './support/browser';
-
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp();
 
 const catalogue = (cards: number, rows = 10) => ({
   banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
@@ -22,7 +11,7 @@ const catalogue = (cards: number, rows = 10) => ({
 it('mounts the same few cards a row whether the catalogue has 10² or 10⁴ cards', async () => {
   const mounted: number[] = [];
   for (const cards of [100, 10_000]) {
-    const app = await openApp(browser, server.origin, answerJson(catalogue(cards)));
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue(cards)));
     await skipIntro(app);
     await app.page.getByText('Row 0', { exact: true }).waitFor();
     await app.page.clock.runFor(2000);

@@ -1,25 +1,13 @@
-import type { Browser } from 'playwright-core';
+import { answerJson, type CatalogueAnswer, kPhone, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
-import { answerJson, type CatalogueAnswer, kPhone, openApp, serveApp, skipIntro } from './support/app';
-import { launchChromium } from './support/browser';
-
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp();
 
 const pic = (name: string) => `http://127.0.0.1:8080/sample/images/${name}.jpg`;
 const card = (title: string, playLink = '') => ({ title, subtitle: `${title} sub`, image: pic('poster1'), playLink });
 
 describe('start-up', () => {
   it('shows black, then the intro, and is replaced by the home screen at 7 s for good', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     const historyAtLaunch = await page.evaluate(() => history.length);
     await page.getByTestId('splash').waitFor();
@@ -43,18 +31,18 @@ describe('start-up', () => {
     // The splash left the history: there is nothing to go back to.
     expect(await page.evaluate(() => history.length)).toBe(historyAtLaunch);
     await page.goBack();
-    expect(page.url()).not.toContain(server.origin);
+    expect(page.url()).not.toContain(session.origin);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
 
   it('still reaches the home screen when the intro video is missing', async () => {
-    const context = await browser.newContext({ viewport: kPhone });
+    const context = await session.browser.newContext({ viewport: kPhone });
     await context.route('**/*.mp4', (route) => route.fulfill({ status: 404 }));
     await context.route('**/Morvane/**', answerJson({ banner: [] }));
     const page = await context.newPage();
     await page.clock.install();
-    await page.goto(server.origin);
+    await page.goto(session.origin);
     await page.clock.runFor(7100);
     await page.getByText('Zelvo - Gujarati OTT').waitFor();
     await context.close();
@@ -63,7 +51,7 @@ describe('start-up', () => {
 
 describe('home screen', () => {
   it('shows the carousel and the sections, and turns pages by itself', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     await skipIntro(app);
     await page.getByText('નવી રિલીઝ').waitFor();
@@ -87,7 +75,7 @@ describe('home screen', () => {
 
   it('builds a long row\'s last card, and writes "here", only once it is scrolled to its end', async () => {
     const long = Array.from({ length: 40 }, (_, i) => card(`long ${i}`));
-    const app = await openApp(browser, server.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Long', listItems: long }, { title: 'Empty', listItems: [] }, { title: 'No items' }] }));
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Long', listItems: long }, { title: 'Empty', listItems: [] }, { title: 'No items' }] }));
     const { page } = app;
     await skipIntro(app);
     await page.getByText('long 0', { exact: true }).waitFor();
@@ -123,7 +111,7 @@ describe('catalogue failures leave the loading view, one log line and one reques
   ];
 
   it.each(cases)('%s', async (_, answer, failure) => {
-    const app = await openApp(browser, server.origin, answer);
+    const app = await openApp(session.browser, session.origin, answer);
     await skipIntro(app);
     await app.page.clock.runFor(2000);
     await app.page.waitForTimeout(300);
@@ -134,7 +122,7 @@ describe('catalogue failures leave the loading view, one log line and one reques
   });
 
   it('an empty banner list keeps the loading view for good, with sections and all', async () => {
-    const app = await openApp(browser, server.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [card('x')] }] }));
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [card('x')] }] }));
     await skipIntro(app);
     await app.page.clock.runFor(20_000);
     await app.page.waitForTimeout(200);

@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, sampleCatalogue, answerJson, serveApp, skipIntro } from './support/app';
-import { launchChromium } from './support/browser';
+import { answerJson, openApp, sampleCatalogue, skipIntro, startBrowserAndApp } from './support/app';
 
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp();
 
 /** The home screen's scroll offsets: the page's, then each card row's. */
 async function scrollOffsets(page: Page): Promise<number[]> {
@@ -38,7 +28,7 @@ async function scrollHome(page: Page): Promise<void> {
 
 describe('opening an item', () => {
   it('opens the coming-soon screen for an item without a link, and every back returns home as it was', async () => {
-    const app = await openApp(browser, server.origin, answerJson(sampleCatalogue()), { clock: false });
+    const app = await openApp(session.browser, session.origin, answerJson(sampleCatalogue()), { clock: false });
     const { page } = app;
     await page.getByText('Zelvo - Gujarati OTT').waitFor({ timeout: 15_000 });
     await page.getByText('નવી રિલીઝ').waitFor();
@@ -73,7 +63,7 @@ describe('opening an item', () => {
   });
 
   it('opens the player for an item with a link and the coming-soon screen for one without', async () => {
-    const app = await openApp(browser, server.origin);
+    const app = await openApp(session.browser, session.origin);
     const { page } = app;
     await skipIntro(app);
     await page.getByRole('button', { name: 'પ્રેમની પરીક્ષા, ડ્રામા • 2026' }).click();

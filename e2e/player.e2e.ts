@@ -1,18 +1,8 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { answerJson, type AppPage, openApp, playerFrame, serveApp, skipIntro } from './support/app';
-import { launchChromium } from './support/browser';
+import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp } from './support/app';
 
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp();
 
 const poster = 'http://127.0.0.1:8080/sample/images/poster2.jpg';
 const catalogue = (links: string[]) => ({
@@ -24,7 +14,7 @@ type Stub = { __yt: { created: { videoId: string; playerVars: Record<string, unk
 const stub = <T>(frame: Frame, fn: (yt: Stub['__yt']) => T): Promise<T> => frame.evaluate((source) => new Function('yt', `return (${source})(yt)`)((window as unknown as Stub).__yt) as T, fn.toString());
 
 async function openPlayer(link = 'https://youtu.be/abcdefghijk'): Promise<{ app: AppPage; page: Page; frame: Frame }> {
-  const app = await openApp(browser, server.origin, answerJson(catalogue([link])));
+  const app = await openApp(session.browser, session.origin, answerJson(catalogue([link])));
   await skipIntro(app);
   await app.page.getByRole('button', { name: 'Video 0, sub 0' }).click();
   await app.page.getByTestId('youtube-player').waitFor();
@@ -41,7 +31,7 @@ describe('player screen', () => {
     expect(await stub(frame, (yt) => yt.created[0])).toEqual({
       elementId: 'player',
       videoId: 'abcdefghijk',
-      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, mute: 0, loop: 0, origin: server.origin },
+      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, mute: 0, loop: 0, origin: session.origin },
     });
     await page.clock.runFor(200);
     expect(await stub(frame, (yt) => yt.state())).toBe(1);
@@ -158,7 +148,7 @@ describe('player screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
-    expect(new URL(page.url()).origin).toBe(server.origin);
+    expect(new URL(page.url()).origin).toBe(session.origin);
     await app.context.close();
   });
 });

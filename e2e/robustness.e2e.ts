@@ -1,20 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser } from 'playwright-core';
-
 import { isAdLine } from '../src/test_support/log_recorder';
-import { answerJson, type AppPage, type CatalogueAnswer, openApp, serveApp, skipIntro } from './support/app';
-import { launchChromium } from './support/browser';
+import { answerJson, type AppPage, type CatalogueAnswer, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
+const session = startBrowserAndApp();
 // Sends headers and then nothing: a server that stalls mid-answer.
 let stall: Server;
 let stallUrl = '';
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
   stall = createServer((_, res) => {
     res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
     res.write('{"banner": [');
@@ -25,8 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   stall?.closeAllConnections();
   stall?.close();
-  await browser?.close();
-  await server?.close();
 });
 
 const pic = 'http://127.0.0.1:8080/sample/images/poster1.jpg';
@@ -69,7 +62,7 @@ afterAll(() => {
 
 describe('HTTP faults against the catalogue request', () => {
   it.each(faults)('%s', async (name, answer, expected, waitMs = 2000) => {
-    const app = await openApp(browser, server.origin, answer);
+    const app = await openApp(session.browser, session.origin, answer);
     await skipIntro(app);
     await app.page.clock.runFor(waitMs);
     await app.page.waitForTimeout(300);
@@ -106,7 +99,7 @@ describe('hostile content', () => {
         },
       ],
     };
-    const app = await openApp(browser, server.origin, answerJson(hostile));
+    const app = await openApp(session.browser, session.origin, answerJson(hostile));
     const dialogs: string[] = [];
     app.page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -124,8 +117,8 @@ describe('hostile content', () => {
     await app.page.clock.runFor(9000);
     expect(dialogs).toEqual([]);
     expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(new URL(app.page.url()).origin).toBe(server.origin);
-    expect(app.page.frames().every((frame) => frame.url() === 'about:srcdoc' || frame.url().startsWith(server.origin))).toBe(true);
+    expect(new URL(app.page.url()).origin).toBe(session.origin);
+    expect(app.page.frames().every((frame) => frame.url() === 'about:srcdoc' || frame.url().startsWith(session.origin))).toBe(true);
     await app.context.close();
   });
 });

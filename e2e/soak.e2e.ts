@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, serveApp } from './support/app';
-import { launchChromium } from './support/browser';
+import { openApp, startBrowserAndApp } from './support/app';
 
 /** Open/close cycles: a short run in `npm test`, 200 with `npm run soak`. */
 const cycles = Number(process.env.SOAK_CYCLES ?? 20);
 
-let browser: Browser;
-let server: { origin: string; close: () => Promise<void> };
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveApp()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = startBrowserAndApp();
 
 // Counts what the app leaves running: intervals and window listeners.
 const kWatch = `(() => {
@@ -64,7 +55,7 @@ async function usage(page: Page) {
 }
 
 it(`opens and closes the player and the coming-soon screen ${cycles} times with nothing piling up`, async () => {
-  const app = await openApp(browser, server.origin, undefined, { clock: false });
+  const app = await openApp(session.browser, session.origin, undefined, { clock: false });
   const { page } = app;
   await page.addInitScript(kWatch);
   // The browser keeps every logged line for its inspector, which would read

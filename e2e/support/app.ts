@@ -91,3 +91,31 @@ export async function playerFrame(page: Page): Promise<Frame> {
   }
   throw new Error('No player frame');
 }
+
+/**
+ * One Chromium and one app server for a test file, started before its tests
+ * and stopped after them.
+ */
+export function startBrowserAndApp(options: { ads?: 'none' | 'stand-in' } = {}): { readonly browser: Browser; readonly origin: string } {
+  let browser: Browser | undefined;
+  let server: { origin: string; close: () => Promise<void> } | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { launchChromium } = require('./browser') as typeof import('./browser');
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchChromium(), serveApp(options)]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser starts before the tests');
+      return browser;
+    },
+    get origin() {
+      if (!server) throw new Error('The server starts before the tests');
+      return server.origin;
+    },
+  };
+}
