@@ -126,16 +126,25 @@ function readList<T>(json: object, key: string, mode: Mode, plain: boolean, read
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return fault(mode, key, 'a list', value);
   const list: T[] = [];
-  for (let i = 0; i < value.length; i++) {
+  let i = 0;
+  if (mode === null) {
+    // Strict: one guard around the loop; a fault deeper down gets this level's part of the path.
+    try {
+      for (; i < value.length; i++) {
+        const member: unknown = value[i];
+        if (!isObject(member)) fault(null, `${key}[${i}]`, 'an object', member);
+        list.push(readMember(member as object, null));
+      }
+    } catch (error) {
+      if (error instanceof CatalogueError && !error.path.startsWith(`${key}[`)) throw error.within(`${key}[${i}]`);
+      throw error;
+    }
+    return list;
+  }
+  for (; i < value.length; i++) {
     const member: unknown = value[i];
     if (!isObject(member)) {
       fault(mode, `${key}[${i}]`, 'an object', member);
-    } else if (mode === null) {
-      try {
-        list.push(readMember(member, null));
-      } catch (error) {
-        throw error instanceof CatalogueError ? error.within(`${key}[${i}]`) : error;
-      }
     } else {
       mode.enter(`${key}[${i}]`);
       list.push(readMember(member, mode));
