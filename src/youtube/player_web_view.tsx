@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -9,7 +9,6 @@ import type { PlayerTransportProps } from './types';
 
 /** The host page in a native web view, which only goes where the player needs. */
 export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTransportProps) {
-  const webView = useRef<WebView>(null);
   const origin = new URL(kPlayerBaseUrl).origin;
   const html = useMemo(() => buildHostPage({ videoId, settings, origin, parentOrigin: origin }), [videoId, settings, origin]);
 
@@ -22,7 +21,6 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   return (
     <WebView
       ref={(view) => {
-        webView.current = view;
         // The command is our own JSON, passed to the page as a string literal.
         connect(view ? (command) => view.injectJavaScript(`window.__zelvoCommand && window.__zelvoCommand(${JSON.stringify(encodeCommand(command))}); true;`) : () => undefined);
       }}

@@ -41,9 +41,9 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   const [videoWidth, setVideoWidth] = useState(0);
   const [tapCount, setTapCount] = useState(0);
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   // Full screen fits the video inside the screen; portrait takes the full width.
-  const fullScreenWidth = Math.min(window.width, window.height * aspectRatio);
+  const fullScreenWidth = Math.min(screenSize.width, screenSize.height * aspectRatio);
 
   // The on-ready hook, once per view: playback first, then the hook.
   const onReadyRef = useRef(onReady);
