@@ -38,6 +38,8 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
       title="YouTube video player"
       srcDoc={html}
       referrerPolicy="strict-origin-when-cross-origin"
+      // Same origin is needed (it is the origin YouTube is told and the one we
+      // check); the sandbox is there to forbid navigating the app, not to isolate our own page.
       sandbox="allow-scripts allow-same-origin allow-presentation"
       allow="autoplay; encrypted-media; picture-in-picture"
       style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#000000', pointerEvents: 'none' }}
