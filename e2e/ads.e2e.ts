@@ -4,6 +4,10 @@ import { type AppPage, openApp, startBrowserAndApp } from './support/app';
 const session = startBrowserAndApp({ ads: 'stand-in' });
 
 const adSteps = (app: AppPage) => app.logLines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('>> FAN') && !line.startsWith('Banner Ad:')));
+/** Closes the test interstitial if one is showing; a show request finds one ready only sometimes. */
+async function closeInterstitialIfShown(page: AppPage['page']): Promise<void> {
+  if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
+}
 const bannerHeights = (app: AppPage) => app.page.getByTestId('banner-ad').filter({ visible: true }).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
 
 describe('ads with the stand-in network', () => {
@@ -47,7 +51,7 @@ describe('ads with the stand-in network', () => {
     await page.getByRole('button', { name: 'પ્રેમની પરીક્ષા, ડ્રામા • 2026' }).click();
     await page.getByTestId('youtube-player').waitFor();
     await page.clock.runFor(600);
-    if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
+    await closeInterstitialIfShown(page);
     await page.clock.runFor(500);
     expect(await bannerHeights(app)).toEqual([50, 50]);
     await page.screenshot({ path: 'e2e/shots/ads-player.png' });
@@ -57,7 +61,7 @@ describe('ads with the stand-in network', () => {
     await page.getByRole('button', { name: 'મારો ગામ, પરિવાર • 2025' }).click();
     await page.getByText('Stay tuned..', { exact: false }).waitFor();
     await page.clock.runFor(700);
-    if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
+    await closeInterstitialIfShown(page);
     await page.clock.runFor(500);
     expect(await bannerHeights(app)).toEqual([50, 50, 50, 50]);
     await page.screenshot({ path: 'e2e/shots/ads-coming-soon.png' });
