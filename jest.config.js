@@ -6,7 +6,10 @@ module.exports = {
   projects: [
     {
       displayName: 'unit',
-      preset: 'jest-expo',
+      // Android is the product: Platform.OS is 'android' and .android variants resolve.
+      preset: 'jest-expo/android',
+      // The platform presets drop Expo's Babel preset; this puts it back.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset], caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
       setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
     },

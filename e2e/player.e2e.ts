@@ -31,7 +31,7 @@ describe('player screen', () => {
     expect(await stub(frame, (yt) => yt.created[0])).toEqual({
       elementId: 'player',
       videoId: 'abcdefghijk',
-      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, mute: 0, loop: 0, origin: session.origin },
+      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, origin: session.origin },
     });
     await page.clock.runFor(200);
     expect(await stub(frame, (yt) => yt.state())).toBe(1);

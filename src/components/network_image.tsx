@@ -89,6 +89,6 @@ function fit(size: Size, height: number | undefined, width: number | undefined, 
 const styles = StyleSheet.create({
   // The picture keeps loading underneath while the ring takes its place.
   loading: { position: 'absolute', opacity: 0 },
-  progress: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  progress: { alignItems: 'center', justifyContent: 'center' },
   missing: { backgroundColor: 'rgba(225, 221, 228, 0.08)' },
 });

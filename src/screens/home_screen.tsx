@@ -296,7 +296,7 @@ export function TitleText({ section, index }: ItemRef) {
 
 export function SubTitleText({ section, index }: ItemRef) {
   return (
-    <Text style={[styles.cardText, styles.subtitle]} numberOfLines={2}>
+    <Text style={[styles.cardText, styles.subtitle]}>
       {section.listItems?.[index]?.subtitle}
     </Text>
   );
@@ -305,7 +305,7 @@ export function SubTitleText({ section, index }: ItemRef) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primary },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingBottom: 8 },
+  column: { alignItems: 'center' },
   bannerTile: { margin: 5, alignSelf: 'stretch', alignItems: 'center' },
   bannerClip: { borderRadius: 5, overflow: 'hidden' },
   sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },
@@ -315,8 +315,8 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingHorizontal: 8 },
   cardColumn: { alignItems: 'flex-start' },
   cardImageClip: { borderRadius: 20, overflow: 'hidden' },
-  // The texts take the card's width, which the image sets, and ellipsise.
-  cardText: { paddingLeft: 2, paddingTop: 2, color: colors.onPrimary, width: 0, minWidth: '100%' },
+  // No width of their own: a card is as wide as its widest part.
+  cardText: { paddingLeft: 2, paddingTop: 2, color: colors.onPrimary },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 14, fontWeight: '300' },
 });

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   emptySlot: { width: 0, height: 0 },
   page: { flex: 1, backgroundColor: '#000000' },
   column: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  playerPlace: { flex: 1, justifyContent: 'center' },
+  playerPlace: { flex: 1 },
 });

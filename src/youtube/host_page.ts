@@ -19,8 +19,7 @@ export function playerVars(settings: PlayerSettings, origin: string): Record<str
     autoplay: settings.autoPlay ? 1 : 0,
     start: settings.startAt,
     end: settings.endAt ?? null,
-    mute: settings.mute ? 1 : 0,
-    loop: settings.loop ? 1 : 0,
+    // YouTube refuses players that do not say where they run.
     origin,
   };
 }

@@ -141,8 +141,6 @@ describe('host page', () => {
       autoplay: 1,
       start: 0,
       end: null,
-      mute: 0,
-      loop: 0,
       origin: 'https://zelvo.github.io',
     });
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Image, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, AppState, Image, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
 import type { YoutubePlayerController } from './controller';
@@ -38,12 +38,11 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   const { settings } = controller;
   const isPlaying = value.playState === 'playing';
   const hasStarted = isPlaying || value.playState === 'paused';
-  const [videoWidth, setVideoWidth] = useState(0);
+  // The view fills the place it is given; the video is fitted inside it.
+  const [place, setPlace] = useState({ width: 0, height: 0 });
+  const videoWidth = Math.min(place.width, place.height * aspectRatio);
   const [tapCount, setTapCount] = useState(0);
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const screenSize = useWindowDimensions();
-  // Full screen fits the video inside the screen; portrait takes the full width.
-  const fullScreenWidth = Math.min(screenSize.width, screenSize.height * aspectRatio);
 
   // The on-ready hook, once per view: playback first, then the hook.
   const onReadyRef = useRef(onReady);
@@ -132,17 +131,22 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
     });
   });
 
-  const onLayout = (e: LayoutChangeEvent) => setVideoWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setPlace((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
   const showControls = value.isControlsVisible && !settings.hideControls;
   const duration = value.metadata.duration;
   const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
 
   return (
-    <View testID="youtube-player" style={[styles.player, { aspectRatio }, value.isFullScreen && { width: fullScreenWidth, alignSelf: 'center' }]} onLayout={onLayout}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={(event) => controller.receive(event)} connect={connect} />
+    <View testID="youtube-player" style={styles.player} onLayout={onLayout}>
+      <View style={styles.centre} pointerEvents="none">
+        <View testID="player-video" style={{ width: videoWidth, height: videoWidth / aspectRatio }}>
+          <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={(event) => controller.receive(event)} connect={connect} />
+          {!settings.hideThumbnail && <Thumbnail videoId={controller.initialVideoId} isShown={!isPlaying} />}
+        </View>
       </View>
-      {!settings.hideThumbnail && <Thumbnail videoId={controller.initialVideoId} isShown={!isPlaying} />}
       <View testID="player-surface" style={StyleSheet.absoluteFill} {...surface.panHandlers}>
         {showControls && <View pointerEvents="none" style={styles.dim} />}
       </View>
@@ -153,17 +157,14 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       )}
       {hasStarted && (!isPlaying || showControls) && (
         <View pointerEvents="box-none" style={styles.centre}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+          <PlayPauseButton
+            isPlaying={isPlaying}
             onPress={() => {
               if (isPlaying) controller.pause();
               else controller.play();
               keepControls();
             }}
-          >
-            {isPlaying ? <PauseIcon size={60} /> : <PlayIcon size={60} />}
-          </Pressable>
+          />
         </View>
       )}
       {showControls && (
@@ -213,6 +214,31 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   );
 }
 
+/**
+ * The centred play/pause button. A press counts only when it began on the
+ * button: the touch that shows the overlay ends with a click right where
+ * the button has just appeared, and that click must not pause the video.
+ */
+function PlayPauseButton({ isPlaying, onPress }: { isPlaying: boolean; onPress: () => void }) {
+  const hasPressBegun = useRef(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+      onPressIn={() => {
+        hasPressBegun.current = true;
+      }}
+      onPress={() => {
+        if (!hasPressBegun.current) return;
+        hasPressBegun.current = false;
+        onPress();
+      }}
+    >
+      {isPlaying ? <PauseIcon size={60} /> : <PlayIcon size={60} />}
+    </Pressable>
+  );
+}
+
 /** YouTube's still of the video: WebP first, JPEG if that fails, fading as playback starts and stops. */
 function Thumbnail({ videoId, isShown }: { videoId: string; isShown: boolean }) {
   const [opacity] = useState(() => new Animated.Value(isShown ? 1 : 0));
@@ -249,7 +275,7 @@ function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; 
 }
 
 const styles = StyleSheet.create({
-  player: { width: '100%', backgroundColor: '#000000', overflow: 'visible' },
+  player: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', overflow: 'visible' },
   thumbnail: { backgroundColor: '#000000' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.588)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
