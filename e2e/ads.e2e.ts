@@ -54,6 +54,9 @@ describe('ads with the stand-in network', () => {
     await closeInterstitialIfShown(page);
     await page.clock.runFor(500);
     expect(await bannerHeights(app)).toEqual([50, 50]);
+    // The player gives the loaded banners their room and keeps the rest.
+    const player = await page.getByTestId('youtube-player').boundingBox();
+    expect(player && Math.round(player.height)).toBe(915 - 100);
     await page.screenshot({ path: 'e2e/shots/ads-player.png' });
     await page.goBack();
     await page.clock.runFor(100);

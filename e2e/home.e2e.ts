@@ -73,6 +73,29 @@ describe('home screen', () => {
     await app.context.close();
   });
 
+  it('makes each card as wide as its widest part: picture, title line or subtitle line', async () => {
+    const longTitle = 'A title much longer than its picture is wide';
+    const longSubtitle = 'A subtitle that runs on and on, far past the picture';
+    const items = [card('Short'), { ...card(longTitle), subtitle: 's' }, { ...card('t'), subtitle: longSubtitle }];
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Widths', listItems: items }] }));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText(longTitle).waitFor();
+    const cards = await page.getByTestId('card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+    const width = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())?.width ?? NaN;
+    // poster1 is 240 wide and 340 high, drawn 170 high; 8 of padding either side.
+    const picture = (170 * 240) / 340;
+    expect(cards[0]).toBeCloseTo(picture + 16, 0);
+    expect(await width(longTitle)).toBeGreaterThan(picture);
+    expect(cards[1]).toBeCloseTo((await width(longTitle)) + 16, 0);
+    expect(cards[2]).toBeCloseTo((await width(longSubtitle)) + 16, 0);
+    // Both stay on one line.
+    const lineHeight = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())?.height ?? NaN;
+    expect(await lineHeight(longTitle)).toBeLessThan(30);
+    expect(await lineHeight(longSubtitle)).toBeLessThan(26);
+    await app.context.close();
+  });
+
   it('builds a long row\'s last card, and writes "here", only once it is scrolled to its end', async () => {
     const long = Array.from({ length: 40 }, (_, i) => card(`long ${i}`));
     const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Long', listItems: long }, { title: 'Empty', listItems: [] }, { title: 'No items' }] }));

@@ -77,4 +77,25 @@ describe('opening an item', () => {
     expect(app.catalogueRequests).toBe(1);
     await app.context.close();
   });
+
+  it.each([
+    ['a tall screen: 0.9 of it, with a strip below', 915],
+    ['a short screen: the whole body', 480],
+  ])('lays the coming-soon box out on %s', async (_, height) => {
+    const app = await openApp(session.browser, session.origin, undefined, { viewport: { width: 412, height } });
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByRole('button', { name: 'મારો ગામ, પરિવાર • 2025' }).click();
+    await page.getByText('Stay tuned..', { exact: false }).waitFor();
+    const box = await page.getByTestId('coming-soon-box').boundingBox();
+    const body = await page.getByTestId('coming-soon').boundingBox();
+    if (!box || !body) throw new Error('no layout');
+    expect(box.y).toBe(body.y);
+    expect(box.height).toBeCloseTo(Math.min(height * 0.9, body.height), 0);
+    // The message sits in the middle of the box, as two lines.
+    const message = await page.getByText('Stay tuned..', { exact: false }).boundingBox();
+    expect(message && Math.abs(message.y + message.height / 2 - (box.y + box.height / 2))).toBeLessThan(2);
+    expect(message && message.height).toBeGreaterThan(40);
+    await app.context.close();
+  });
 });

@@ -10,13 +10,15 @@ const catalogue = (links: string[]) => ({
   sections: [{ title: 'Videos', listItems: links.map((playLink, i) => ({ title: `Video ${i}`, subtitle: `sub ${i}`, image: poster, playLink })) }],
 });
 
-type Stub = { __yt: { created: { videoId: string; playerVars: Record<string, unknown> }[]; error: (code: number) => void; state: () => number; rate: () => number; player: { getCurrentTime: () => number } } };
+type Stub = { __yt: { ready: () => void; created: { videoId: string; playerVars: Record<string, unknown> }[]; error: (code: number) => void; state: () => number; rate: () => number; player: { getCurrentTime: () => number } } };
 const stub = <T>(frame: Frame, fn: (yt: Stub['__yt']) => T): Promise<T> => frame.evaluate((source) => new Function('yt', `return (${source})(yt)`)((window as unknown as Stub).__yt) as T, fn.toString());
 
-async function openPlayer(link = 'https://youtu.be/abcdefghijk'): Promise<{ app: AppPage; page: Page; frame: Frame }> {
-  const app = await openApp(session.browser, session.origin, answerJson(catalogue([link])));
+async function openPlayer(link = 'https://youtu.be/abcdefghijk', { hasTouch = false, holdPlayerReady = false } = {}): Promise<{ app: AppPage; page: Page; frame: Frame }> {
+  const app = await openApp(session.browser, session.origin, answerJson(catalogue([link])), { hasTouch, holdPlayerReady });
   await skipIntro(app);
-  await app.page.getByRole('button', { name: 'Video 0, sub 0' }).click();
+  const card = app.page.getByRole('button', { name: 'Video 0, sub 0' });
+  if (hasTouch) await card.tap();
+  else await card.click();
   await app.page.getByTestId('youtube-player').waitFor();
   const frame = await playerFrame(app.page);
   return { app, page: app.page, frame };
@@ -26,13 +28,15 @@ const playingLines = (app: AppPage) => app.logLines.filter((line) => line === 'P
 
 describe('player screen', () => {
   it('plays on ready, writes "Playing" on every change and none before ready', async () => {
-    const { app, page, frame } = await openPlayer();
+    const { app, page, frame } = await openPlayer(undefined, { holdPlayerReady: true });
+    await page.clock.runFor(500);
     expect(playingLines(app)).toBe(0);
     expect(await stub(frame, (yt) => yt.created[0])).toEqual({
       elementId: 'player',
       videoId: 'abcdefghijk',
       playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, origin: session.origin },
     });
+    await stub(frame, (yt) => yt.ready());
     await page.clock.runFor(200);
     expect(await stub(frame, (yt) => yt.state())).toBe(1);
     const atStart = playingLines(app);
@@ -59,6 +63,49 @@ describe('player screen', () => {
     expect(await page.getByTestId('player-controls').count()).toBe(1);
     await page.clock.runFor(700);
     expect(await page.getByTestId('player-controls').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('shows the controls on one touch without pausing; a touch on the shown button pauses', async () => {
+    const { app, page, frame } = await openPlayer(undefined, { hasTouch: true });
+    await page.clock.runFor(500);
+    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    const player = await page.getByTestId('youtube-player').boundingBox();
+    if (!player) throw new Error('no player');
+    // The button appears right under the finger that showed the overlay.
+    await page.touchscreen.tap(player.x + player.width / 2, player.y + player.height / 2);
+    await page.clock.runFor(100);
+    await page.getByTestId('player-controls').waitFor();
+    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    await page.getByRole('button', { name: 'Pause' }).tap();
+    await page.clock.runFor(100);
+    expect(await stub(frame, (yt) => yt.state())).toBe(2);
+    await page.getByRole('button', { name: 'Play', exact: true }).tap();
+    await page.clock.runFor(200);
+    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    await app.context.close();
+  });
+
+  it('fills the place between the ad slots, with the 16:9 video centred inside', async () => {
+    const { app, page } = await openPlayer();
+    await page.clock.runFor(300);
+    const box = async (id: string) => {
+      const b = await page.getByTestId(id).boundingBox();
+      if (!b) throw new Error(`no ${id}`);
+      return b;
+    };
+    const player = await box('youtube-player');
+    // This build's banner slots stay thin strips, so the player takes nearly the whole screen.
+    expect(player.width).toBe(412);
+    expect(player.height).toBeGreaterThan(910);
+    expect(await box('player-surface')).toEqual(player);
+    const video = await box('player-video');
+    expect(video.width).toBe(412);
+    expect(Math.round(video.height)).toBe(Math.round(412 / (16 / 9)));
+    expect(Math.round(video.y + video.height / 2)).toBe(Math.round(player.y + player.height / 2));
+    await page.getByTestId('player-surface').click({ position: { x: 200, y: 60 } });
+    const controls = await box('player-controls');
+    expect(Math.round(controls.y + controls.height)).toBe(Math.round(player.y + player.height));
     await app.context.close();
   });
 

@@ -70,8 +70,8 @@ it(`opens and closes the player and the coming-soon screen ${cycles} times with 
   const cycle = async () => {
     await player.click();
     await page.getByTestId('youtube-player').waitFor();
-    await page.getByText('Playing').count(); // let the page report
-    await page.waitForTimeout(150);
+    // Playing, and reporting its position.
+    await page.getByTestId('progress-line').waitFor();
     await page.goBack();
     await page.getByText('નવી રિલીઝ').waitFor();
     await comingSoon.click();

@@ -49,8 +49,8 @@ export const answerJson =
  * Opens the app at a phone's size with a fake clock, the catalogue answered
  * by `answer` and pictures from the sample; nothing leaves the machine.
  */
-export async function openApp(browser: Browser, origin: string, answer: CatalogueAnswer = answerJson(sampleCatalogue()), options: { viewport?: { width: number; height: number }; clock?: boolean } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? kPhone, deviceScaleFactor: 1, hasTouch: false });
+export async function openApp(browser: Browser, origin: string, answer: CatalogueAnswer = answerJson(sampleCatalogue()), options: { viewport?: { width: number; height: number }; clock?: boolean; hasTouch?: boolean; holdPlayerReady?: boolean } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? kPhone, deviceScaleFactor: 1, hasTouch: options.hasTouch ?? false, isMobile: options.hasTouch ?? false });
   const page = await context.newPage();
   const app: AppPage = { page, context, logLines: [], errors: [], catalogueRequests: 0 };
   page.on('console', (message: ConsoleMessage) => {
@@ -70,6 +70,7 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
     if (url.hostname === 'i.ytimg.com') return samplePicture(route, 'banner3.jpg');
     return route.abort('internetdisconnected');
   });
+  if (options.holdPlayerReady) await context.addInitScript(() => ((window as unknown as { __ytHoldReady: boolean }).__ytHoldReady = true));
   if (options.clock !== false) await page.clock.install();
   await page.goto(origin);
   return app;

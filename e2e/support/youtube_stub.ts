@@ -33,7 +33,9 @@ export const kYoutubeStub = `
     stub.rate = function () { return rate; };
     var div = document.getElementById(elementId);
     if (div) div.style.background = '#203040';
-    setTimeout(function () { emit('onReady'); }, 30);
+    // A test that wants to look before the player is ready holds it back and calls ready() itself.
+    stub.ready = function () { emit('onReady'); };
+    if (!window.__ytHoldReady) setTimeout(stub.ready, 30);
   }
   window.YT = { Player: Player, PlayerState: { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 } };
   if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();

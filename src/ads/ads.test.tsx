@@ -19,7 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const adLines = () => log.lines.filter(isAdLine);
 const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
 
 describe('placement ids', () => {
@@ -36,14 +35,15 @@ describe('ad steps in the launch', () => {
     const ads = recordingAdBridge();
     await renderPastIntro(answering({ banner: ['https://img.test/b.jpg'], sections: [{ title: 'One', listItems: [item('only')] }] }), ads);
     layOutCarousel();
-    const lines = adLines().filter((line) => !line.startsWith('Banner Ad:'));
-    expect(lines.slice(0, 5)).toEqual(['load', 'show', 'loader', 'show', 'loader']);
-    expect(log.lines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('Banner Ad:'))).slice(4, 8)).toEqual(['loader', 'here', 'loader', 'show']);
-    const all = log.lines.filter((line) => line === 'here' || isAdLine(line));
-    const firstHere = all.indexOf('here');
-    expect(firstHere).toBeGreaterThan(0);
-    expect(all.slice(firstHere, firstHere + 3)).toEqual(['here', 'loader', 'show']);
-    expect(ads.calls.slice(0, 8)).toEqual(['initialize', `load ${kInterstitialId1}`, 'show', 'initialize', `load ${kInterstitialId2}`, 'show', 'initialize', `load ${kInterstitialId2}`]);
+    const steps = log.lines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('Banner Ad:')));
+    // Splash, home, the carousel's load, then the one row's last card.
+    expect(steps).toEqual(['load', 'show', 'loader', 'show', 'loader', 'here', 'loader', 'show']);
+    expect(ads.calls).toEqual([
+      'initialize', `load ${kInterstitialId1}`, 'show',
+      'initialize', `load ${kInterstitialId2}`, 'show',
+      'initialize', `load ${kInterstitialId2}`,
+      `load ${kInterstitialId2}`, 'show',
+    ]);
     expect(screen.getByTestId(`banner ${kBannerId5}`)).toBeTruthy();
     expect(screen.getByTestId(`banner ${kBannerId2}`)).toBeTruthy();
   });

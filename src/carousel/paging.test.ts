@@ -17,14 +17,15 @@ describe('carousel paging', () => {
   });
 
   it.each([
-    ['a short drag snaps back', 0, 0.3, 0, 0],
-    ['past half a page turns it', 0, 0.6, 0, 1],
-    ['a fling turns it even when short', 0, 0.1, -900, 1],
-    ['a fling back turns it back', 4, 3.9, 900, 3],
-    ['never more than one page per drag', 2, 4.4, -900, 3],
-    ['no wrap stops at the last page', 2, 2.6, -900, 2],
-  ])('%s', (_, start, position, velocity, expected) => {
-    const loop = _ !== 'no wrap stops at the last page';
-    expect(pageForDrag(start, position, velocity, 320, 3, loop)).toBe(expected);
+    ['a short drag snaps back', 0, 0.3, 0, true, 0],
+    ['past half a page turns it', 0, 0.6, 0, true, 1],
+    ['a fling turns it even when short', 0, 0.1, -900, true, 1],
+    ['a fling back turns it back', 4, 3.9, 900, true, 3],
+    ['never more than one page per drag', 2, 4.4, -900, true, 3],
+    ['wrapping goes on past the last page', 2, 2.6, -900, true, 3],
+    ['no wrap stops at the last page', 2, 2.6, -900, false, 2],
+    ['no wrap stops at the first page', 0, -0.6, 900, false, 0],
+  ])('%s', (_, start, position, velocity, infiniteScroll, expected) => {
+    expect(pageForDrag(start, position, velocity, 320, 3, infiniteScroll)).toBe(expected);
   });
 });

@@ -31,9 +31,9 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
   }, [navigation, title]);
 
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="coming-soon">
       {/* 0.9 of the screen's height, but never taller than the body. */}
-      <View style={[styles.box, { height: screenHeight * 0.9 }]}>
+      <View style={[styles.box, { height: screenHeight * 0.9 }]} testID="coming-soon-box">
         {_topAd}
         {_topAd2}
         <View style={styles.messagePlace}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
-import { recordLog, withoutAdLines } from '../test_support/log_recorder';
+import { isAdLine, recordLog, withoutAdLines } from '../test_support/log_recorder';
 import { answering, renderPastIntro } from '../test_support/render_app';
 
 let log: ReturnType<typeof recordLog>;
@@ -40,7 +40,9 @@ describe('HomeScreen', () => {
 
   it('writes "here" when each row builds its last card, a one-item row included', async () => {
     await renderPastIntro(answering(homeCatalogue));
-    expect(log.lines.filter((line) => line === 'here').length).toBeGreaterThanOrEqual(2);
+    const steps = log.lines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('Banner Ad:')));
+    // Splash, home and carousel steps, then the two rows' last cards, each with its load and show.
+    expect(steps).toEqual(['load', 'show', 'loader', 'show', 'loader', 'here', 'loader', 'show', 'here', 'loader', 'show']);
   });
 
   it('shows the carousel alone for a document without sections', async () => {

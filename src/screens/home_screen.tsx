@@ -253,7 +253,7 @@ function Card({ section, index, onCardImageTap }: { section: Sections; index: nu
   const item = section.listItems?.[index];
   const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="card">
       <View style={styles.cardColumn}>
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index)}>
           <CardImage section={section} index={index} />
