@@ -10,14 +10,28 @@ const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '
 /** The sample catalogue names this origin for its pictures; it is rewritten to the real one. */
 const kSampleOrigin = 'http://127.0.0.1:8080';
 
+/** The decoded path, or undefined for a malformed escape such as "%E0%A4%A". */
+function decodedPath(path) {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 function inside(base, path) {
-  const full = normalize(join(base, decodeURIComponent(path)));
+  const full = normalize(join(base, path));
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
 function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.json'), dist = join(root, 'dist') } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = decodedPath(url.pathname);
+    if (pathname === undefined) {
+      res.writeHead(400).end('bad request');
+      return;
+    }
     const origin = `http://127.0.0.1:${server.address().port}`;
     if (url.pathname === '/Morvane/data_zelvo.json') {
       const text = readFileSync(catalogue, 'utf8').replaceAll(kSampleOrigin, origin);
@@ -25,7 +39,7 @@ function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.js
       res.end(text);
       return;
     }
-    const file = url.pathname.startsWith('/sample/') ? inside(join(root, 'sample'), url.pathname.slice('/sample/'.length)) : inside(dist, url.pathname);
+    const file = pathname.startsWith('/sample/') ? inside(join(root, 'sample'), pathname.slice('/sample/'.length)) : inside(dist, pathname);
     let path = file && existsSync(file) && statSync(file).isFile() ? file : undefined;
     // Any other address is the app itself.
     if (!path && !extname(url.pathname)) path = join(dist, 'index.html');

@@ -3,13 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { log } from './log/debug_log';
+import { PageBoundary } from './components/page_boundary';
+
+import { failureLine, log } from './log/debug_log';
 import { ItemPage } from './navigation/item_page';
 import type { RootStackParamList } from './navigation/routes';
-import { HomeScreen, kHomeTitle } from './screens/home_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { HomeLoadingView, HomeScreen, kHomeTitle } from './screens/home_screen';
+import { SplashFallback, SplashScreen } from './screens/splash_screen';
 import { defaultServices, type Services, ServicesProvider } from './services';
 import { colors, kAppTitle, kLocale } from './theme';
 
@@ -35,6 +37,7 @@ export function MyApp({ services = defaultServices }: { services?: Services }) {
       <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => kAppTitle }}>
         <Stack.Navigator
           initialRouteName="Splash"
+          screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
           screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: colors.onPrimary }, headerTintColor: colors.onPrimary, animation: 'default' }}
         >
           <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
@@ -48,13 +51,24 @@ export function MyApp({ services = defaultServices }: { services?: Services }) {
 }
 
 /**
+ * What a page shows once it has failed: the home screen keeps its loading
+ * view, a failed intro still hands over to the home screen on time, and an
+ * item page stays empty until back closes it.
+ */
+function PageFallback({ route }: { route: keyof RootStackParamList }) {
+  if (route === 'Home') return <HomeLoadingView />;
+  if (route === 'Splash') return <SplashFallback />;
+  return <View style={{ flex: 1 }} />;
+}
+
+/**
  * Asks for upright portrait; the answer is a promise that settles either way.
  * A refused request (a browser refuses outside full screen) still lets the
  * shell start: the app is usable in any orientation rather than not at all.
  */
 function requestPortrait(): Promise<void> {
   return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
-    if (Platform.OS !== 'web') log(`Orientation request failed: ${String(error)}`);
+    if (Platform.OS !== 'web') log(`Orientation request failed: ${failureLine(error)}`);
   });
 }
 

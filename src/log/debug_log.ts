@@ -29,3 +29,20 @@ export function replaceLogSinks(sink: LogSink): () => void {
     previous.forEach((s) => sinks.add(s));
   };
 }
+
+/**
+ * A failure's text as one line: line breaks and other control characters
+ * in it (a response body quoted in a parser's message, say) are escaped, so
+ * one failure never becomes several lines.
+ */
+export function failureLine(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : String(failure);
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => kEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+const kEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** Writes a failure to the log as one line. */
+export function logFailure(failure: unknown): void {
+  log(failureLine(failure));
+}

@@ -7,7 +7,7 @@ import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
 import { Carousel } from '../carousel/carousel';
 import { CircularProgress } from '../components/circular_progress';
 import { NetworkImage } from '../components/network_image';
-import { log } from '../log/debug_log';
+import { log, logFailure } from '../log/debug_log';
 import { AppData, type ListItems, type Sections } from '../models/app_data';
 import { pushItemPage } from '../navigation/item_page';
 import type { RootStackParamList } from '../navigation/routes';
@@ -53,7 +53,7 @@ export function HomeScreen() {
         setBannerTiles(Array.from(appData.banner, (url, i) => <BannerTile key={i} url={url} />));
       }
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      logFailure(error);
     }
   }, [loadCatalogue]);
 
@@ -96,9 +96,7 @@ export function HomeScreen() {
   return (
     <View style={styles.body}>
       {_bannerTiles === undefined ? (
-        <View style={styles.loading} testID="home-loading">
-          <CircularProgress strokeWidth={4} />
-        </View>
+        <HomeLoadingView />
       ) : (
         <ScrollView
           ref={scrollView}
@@ -112,6 +110,15 @@ export function HomeScreen() {
           {_bottomAd}
         </ScrollView>
       )}
+    </View>
+  );
+}
+
+/** The home screen's body while there is no catalogue to show. */
+export function HomeLoadingView() {
+  return (
+    <View style={[styles.body, styles.loading]} testID="home-loading">
+      <CircularProgress strokeWidth={4} />
     </View>
   );
 }

@@ -1,8 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { initializeAds, interstitialSteps } from '../ads/ad_steps';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { useServices } from '../services';
 import { kInterstitialId1 } from '../utils/constants';
 import { IntroVideoView } from '../video/intro_video_view';
@@ -41,6 +43,16 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       </View>
     </View>
   );
+}
+
+/** A black page that still hands over to the home screen on time, for an intro that failed. */
+export function SplashFallback() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home'), kSplashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return <View style={styles.black} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoSource } from 'expo-video';
 import { useCallback, useState } from 'react';
 
-import { log } from '../log/debug_log';
+import { failureLine, log } from '../log/debug_log';
 import type { IntroVideoController } from './types';
 
 /**
@@ -21,7 +21,7 @@ export function useIntroVideo(source: VideoSource): IntroVideoController {
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'readyToPlay') setInitialized(true);
     // Nothing handles a broken intro: the screen stays black until the home screen.
-    if (status === 'error' && error) log(`Intro video failed: ${error.message}`);
+    if (status === 'error' && error) log(`Intro video failed: ${failureLine(error)}`);
   });
   const onVideoSize = useCallback((width: number, height: number) => {
     if (width > 0 && height > 0) setAspectRatio(width / height);

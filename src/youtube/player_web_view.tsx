@@ -1,11 +1,21 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildHostPage } from './host_page';
 import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
-import { isAllowedPlayerNavigation, kPlayerBaseUrl } from './settings';
+import { decidePlayerNavigation } from './navigation_policy';
+import { kPlayerBaseUrl } from './settings';
 import type { PlayerTransportProps } from './types';
+
+const kEveryOrigin = ['*'];
+
+function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  const decision = decidePlayerNavigation(request);
+  if (decision === 'open-in-youtube') void Linking.openURL(request.url).catch(() => undefined);
+  return decision === 'load';
+}
 
 /** The host page in a native web view, which only goes where the player needs. */
 export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTransportProps) {
@@ -25,8 +35,10 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
         connect(view ? (command) => view.injectJavaScript(`window.__zelvoCommand && window.__zelvoCommand(${JSON.stringify(encodeCommand(command))}); true;`) : () => undefined);
       }}
       source={{ html, baseUrl: kPlayerBaseUrl }}
-      originWhitelist={['https://*', 'about:blank', 'about:srcdoc']}
-      onShouldStartLoadWithRequest={(request) => isAllowedPlayerNavigation(request.url)}
+      // Every origin passes the library's own list, which would otherwise hand
+      // what it rejects to the system; our policy decides alone.
+      originWhitelist={kEveryOrigin}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
       onMessage={onMessage}
       javaScriptEnabled
       allowsInlineMediaPlayback

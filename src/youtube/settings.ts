@@ -5,17 +5,3 @@
  * are accepted. A build can point it at another host it controls.
  */
 export const kPlayerBaseUrl = process.env.EXPO_PUBLIC_PLAYER_BASE_URL ?? 'https://zelvo.github.io/';
-
-/** Hosts the web view may navigate to: our page and YouTube's player. */
-const kPlayerHosts = new Set(['www.youtube.com', 'www.youtube-nocookie.com']);
-
-export function isAllowedPlayerNavigation(url: string, baseUrl: string = kPlayerBaseUrl): boolean {
-  if (url === 'about:blank' || url === 'about:srcdoc') return true;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return parsed.protocol === 'https:' && (parsed.origin === new URL(baseUrl).origin || kPlayerHosts.has(parsed.hostname));
-}

@@ -3,7 +3,7 @@ import { errorMessage } from './error_messages';
 import { formatTime } from './format_time';
 import { buildHostPage, jsonForScript, playerVars } from './host_page';
 import { isFromOrigin, parsePlayerEvent } from './messages';
-import { isAllowedPlayerNavigation } from './settings';
+import { decidePlayerNavigation } from './navigation_policy';
 import type { PlayerSettings } from './types';
 import { videoIdFromLink } from './video_id';
 import { kPlayerSettings } from '../screens/youtube_player_screen';
@@ -159,18 +159,39 @@ describe('host page', () => {
 });
 
 describe('player navigation', () => {
-  it.each([
-    ['https://zelvo.github.io/', true],
-    ['https://www.youtube.com/embed/abc', true],
-    ['https://www.youtube-nocookie.com/embed/abc', true],
-    ['about:blank', true],
-    ['http://www.youtube.com/embed/abc', false],
-    ['https://evil.test/', false],
-    ['javascript:alert(1)', false],
-    ['file:///data/data/app/secret', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-  ])('%s allowed: %s', (url, allowed) => {
-    expect(isAllowedPlayerNavigation(url, 'https://zelvo.github.io/')).toBe(allowed);
+  const top = true;
+  const frame = false;
+  it.each<[string, boolean, 'load' | 'open-in-youtube' | 'refuse']>([
+    ['https://zelvo.github.io/', top, 'load'],
+    ['https://zelvo.github.io/other.html', top, 'refuse'],
+    ['https://www.youtube.com/embed/abc?autoplay=1', top, 'load'],
+    ['https://www.youtube-nocookie.com/embed/abc', top, 'load'],
+    ['https://www.youtube.com/', top, 'refuse'],
+    ['https://www.youtube.com/watch?v=abc', top, 'open-in-youtube'],
+    ['https://m.youtube.com/watch?v=abc', top, 'open-in-youtube'],
+    ['http://www.youtube.com/watch?v=abc', top, 'refuse'],
+    ['https://www.youtube.com:8443/embed/abc', top, 'refuse'],
+    ['https://user:pw@www.youtube.com/embed/abc', top, 'refuse'],
+    ['https://www.youtube.com.evil.test/embed/abc', top, 'refuse'],
+    ['about:blank', top, 'refuse'],
+    ['about:blank', frame, 'load'],
+    ['about:srcdoc', frame, 'load'],
+    ['https://www.youtube.com/embed/abc', frame, 'load'],
+    ['https://www.youtube.com/watch?v=abc', frame, 'load'],
+    ['https://evil.test/', frame, 'refuse'],
+    ['https://evil.test/', top, 'refuse'],
+    ['http://zelvo.github.io/', top, 'refuse'],
+    ['javascript:alert(1)', top, 'refuse'],
+    ['javascript:alert(1)', frame, 'refuse'],
+    ['data:text/html,<script>1</script>', frame, 'refuse'],
+    ['file:///data/data/app/secret', top, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', top, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', frame, 'refuse'],
+    ['market://details?id=x', frame, 'refuse'],
+    ['tel:123', top, 'refuse'],
+    ['not a url', top, 'refuse'],
+  ])('%s from the %s frame: %s', (url, isTopFrame, decision) => {
+    expect(decidePlayerNavigation({ url, isTopFrame }, 'https://zelvo.github.io/')).toBe(decision);
   });
 });
 

@@ -2,15 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Image, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
+import { useReportToBoundary } from '../components/page_boundary';
+import { encodeUriComponentOrUndefined, isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
 import { errorMessage } from './error_messages';
 import { formatTime } from './format_time';
 import { ErrorIcon, FullScreenIcon, PauseIcon, PlayIcon } from './icons';
 import { PlayerWebView } from './player_web_view';
 import { ProgressBar, type ProgressColors } from './progress_bar';
+import type { PlayerEvent } from './types';
 import { usePlayerValue } from './use_player_value';
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** YouTube's code for "the request contains an invalid parameter value". */
+const kInvalidParameterCode = 2;
 
 /** A horizontal drag across the whole video moves this far, at most. */
 const kDragSeekSpanSeconds = 120;
@@ -43,6 +49,23 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   const videoWidth = Math.min(place.width, place.height * aspectRatio);
   const [tapCount, setTapCount] = useState(0);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const reportToBoundary = useReportToBoundary();
+  // A catalogue string may hold a lone surrogate, which no URL can carry:
+  // such an id is answered as YouTube answers an invalid parameter.
+  const canLoad = isWellFormedText(controller.initialVideoId);
+  useEffect(() => {
+    if (!canLoad) controller.receive({ type: 'error', code: kInvalidParameterCode });
+  }, [canLoad, controller]);
+  const onEvent = useCallback(
+    (event: PlayerEvent) => {
+      try {
+        controller.receive(event);
+      } catch (failure) {
+        reportToBoundary(failure);
+      }
+    },
+    [controller, reportToBoundary],
+  );
 
   // The on-ready hook, once per view: playback first, then the hook.
   const onReadyRef = useRef(onReady);
@@ -143,7 +166,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
     <View testID="youtube-player" style={styles.player} onLayout={onLayout}>
       <View style={styles.centre} pointerEvents="none">
         <View testID="player-video" style={{ width: videoWidth, height: videoWidth / aspectRatio }}>
-          <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={(event) => controller.receive(event)} connect={connect} />
+          {canLoad && <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={onEvent} connect={connect} />}
           {!settings.hideThumbnail && <Thumbnail videoId={controller.initialVideoId} isShown={!isPlaying} />}
         </View>
       </View>
@@ -246,11 +269,12 @@ function Thumbnail({ videoId, isShown }: { videoId: string; isShown: boolean }) 
   useEffect(() => {
     Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: 300, useNativeDriver }).start();
   }, [isShown, opacity]);
-  const id = encodeURIComponent(videoId);
+  // An id that cannot be encoded has no still; the player shows its error instead.
+  const id = encodeUriComponentOrUndefined(videoId);
   const uri = format === 'webp' ? `https://i.ytimg.com/vi_webp/${id}/sddefault.webp` : `https://i.ytimg.com/vi/${id}/sddefault.jpg`;
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.thumbnail, { opacity }]}>
-      {format !== 'none' && <Image testID="player-thumbnail" source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFormat(format === 'webp' ? 'jpg' : 'none')} />}
+      {format !== 'none' && id !== undefined && <Image testID="player-thumbnail" source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFormat(format === 'webp' ? 'jpg' : 'none')} />}
     </Animated.View>
   );
 }
