@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, type AppPage, openApp, playerFrame, playerOriginOf, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
@@ -34,7 +34,7 @@ describe('player screen', () => {
     expect(await stub(frame, (yt) => yt.created[0])).toEqual({
       elementId: 'player',
       videoId: 'abcdefghijk',
-      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, origin: session.origin },
+      playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, origin: playerOriginOf(session.origin) },
     });
     await stub(frame, (yt) => yt.ready());
     await page.clock.runFor(200);
@@ -196,6 +196,43 @@ describe('player screen', () => {
     expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(new URL(page.url()).origin).toBe(session.origin);
+    await app.context.close();
+  });
+
+  it("runs the player page at an origin of its own, which reaches neither the app's document, its storage nor its address", async () => {
+    const { app, page, frame } = await openPlayer();
+    await page.evaluate(() => localStorage.setItem('zelvo-secret', 'app only'));
+    await page.clock.runFor(300);
+    expect(new URL(frame.url()).origin).not.toBe(session.origin);
+    const reach = await frame.evaluate(() => {
+      const tried = (attempt: () => unknown) => {
+        try {
+          return String(attempt());
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        document: tried(() => window.parent.document.title),
+        storage: tried(() => localStorage.getItem('zelvo-secret')),
+        navigate: tried(() => {
+          window.top!.location.href = 'https://evil.test/';
+          return 'navigated';
+        }),
+      };
+    });
+    expect(reach.document).toBe('SecurityError');
+    // Its own storage is empty or refused; never the app's.
+    expect(['null', 'SecurityError']).toContain(reach.storage);
+    await page.waitForTimeout(200);
+    expect(new URL(page.url()).origin).toBe(session.origin);
+    await page.getByTestId('youtube-player').waitFor();
+    // Messages that claim to be the player's but come from the app's own origin are not taken.
+    const before = playingLines(app);
+    await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'error', code: 100 }), '*'));
+    await page.clock.runFor(100);
+    expect(await page.getByTestId('player-error').count()).toBe(0);
+    expect(playingLines(app)).toBeGreaterThanOrEqual(before);
     await app.context.close();
   });
 });

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isAdLine } from '../src/test_support/log_recorder';
-import { answerJson, type AppPage, type CatalogueAnswer, openApp, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, type AppPage, type CatalogueAnswer, isPlayerFrame, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 // Sends headers and then nothing: a server that stalls mid-answer.
@@ -118,7 +118,7 @@ describe('hostile content', () => {
     expect(dialogs).toEqual([]);
     expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(new URL(app.page.url()).origin).toBe(session.origin);
-    expect(app.page.frames().every((frame) => frame.url() === 'about:srcdoc' || frame.url().startsWith(session.origin))).toBe(true);
+    expect(app.page.frames().every((frame) => isPlayerFrame(frame) || frame.url().startsWith(session.origin))).toBe(true);
     await app.context.close();
   });
 });

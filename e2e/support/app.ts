@@ -60,7 +60,7 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   page.on('pageerror', (error) => app.errors.push(String(error)));
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.origin === origin) return route.continue();
+    if (url.origin === origin || url.origin === playerOriginOf(origin)) return route.continue();
     if (route.request().url() === kCatalogueUrl) {
       app.catalogueRequests += 1;
       return answer(route);
@@ -82,11 +82,17 @@ export async function skipIntro(app: AppPage): Promise<void> {
   await app.page.getByText('Zelvo - Gujarati OTT').waitFor();
 }
 
+/** The second origin the app's player page runs at: the same server under its other loopback name. */
+export const playerOriginOf = (appOrigin: string): string => appOrigin.replace('//127.0.0.1:', '//localhost:');
+
+/** Whether a frame is the player's host page. */
+export const isPlayerFrame = (frame: Frame): boolean => frame.url().startsWith(`${playerOriginOf(new URL(frame.page().url()).origin)}/youtube_host.html`);
+
 /** The frame that hosts the YouTube player, once its stand-in API has made a player. */
 export async function playerFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
     for (const frame of page.frames()) {
-      if (frame.url() === 'about:srcdoc' && (await frame.evaluate(() => Boolean((window as unknown as { __yt?: { player: unknown } }).__yt?.player)).catch(() => false))) return frame;
+      if (isPlayerFrame(frame) && (await frame.evaluate(() => Boolean((window as unknown as { __yt?: { player: unknown } }).__yt?.player)).catch(() => false))) return frame;
     }
     await page.waitForTimeout(50);
   }

@@ -3,43 +3,54 @@ import { useEffect, useMemo, useRef } from 'react';
 import { buildHostPage } from './host_page';
 import { encodeCommand, parsePlayerEvent } from './messages';
 import type { PlayerTransportProps } from './types';
+import { kWebHostPagePath, webPlayerOrigin } from './web_player_origin';
 
 /**
- * The host page in an iframe of this document's own origin. Only messages
- * from that frame and that origin are accepted; the sandbox keeps the frame
- * and anything inside it from navigating the app away.
+ * The host page in an iframe of a second origin (see web_player_origin):
+ * the frame asks for the page, gets it from us alone, and from then on only
+ * messages from that frame and that origin are accepted. The sandbox keeps
+ * the frame from navigating the app or opening windows.
  */
 export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTransportProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const origin = window.location.origin;
-  const html = useMemo(() => buildHostPage({ videoId, settings, origin, parentOrigin: origin }), [videoId, settings, origin]);
+  const appOrigin = window.location.origin;
+  const playerOrigin = webPlayerOrigin(appOrigin);
+  const html = useMemo(() => (playerOrigin ? buildHostPage({ videoId, settings, origin: playerOrigin, parentOrigin: appOrigin }) : ''), [videoId, settings, playerOrigin, appOrigin]);
   const onEventRef = useRef(onEvent);
   useEffect(() => {
     onEventRef.current = onEvent;
   });
 
   useEffect(() => {
+    if (!playerOrigin) return;
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+      const target = frame.current?.contentWindow;
+      if (!target || event.source !== target || event.origin !== playerOrigin) return;
+      if (event.data === 'zelvo-host-ready') {
+        target.postMessage(html, playerOrigin);
+        return;
+      }
       const message = parsePlayerEvent(event.data);
       if (message) onEventRef.current(message);
     };
     window.addEventListener('message', onMessage);
-    connect((command) => frame.current?.contentWindow?.postMessage(encodeCommand(command), origin));
+    connect((command) => frame.current?.contentWindow?.postMessage(encodeCommand(command), playerOrigin));
     return () => {
       window.removeEventListener('message', onMessage);
       connect(() => undefined);
     };
-  }, [connect, origin]);
+  }, [connect, html, playerOrigin]);
 
+  // Without a second origin there is no boundary to put the page behind, and no player.
+  if (!playerOrigin) return null;
   return (
     <iframe
       ref={frame}
       title="YouTube video player"
-      srcDoc={html}
+      src={`${playerOrigin}${kWebHostPagePath}#${encodeURIComponent(appOrigin)}`}
       referrerPolicy="strict-origin-when-cross-origin"
-      // Same origin is needed (it is the origin YouTube is told and the one we
-      // check); the sandbox is there to forbid navigating the app, not to isolate our own page.
+      // The frame keeps its own origin (YouTube needs one to name), which is
+      // not the app's; it may not navigate the app, open windows or forms.
       sandbox="allow-scripts allow-same-origin allow-presentation"
       allow="autoplay; encrypted-media; picture-in-picture"
       style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#000000', pointerEvents: 'none' }}
