@@ -64,8 +64,9 @@ describe('home screen', () => {
       return box ? box.x + box.width / 2 : NaN;
     };
     expect(Math.abs((await centreX('Banner 1 of 4')) - kPhone.width / 2)).toBeLessThan(2);
-    await page.clock.runFor(4000 + 800 + 100);
-    await page.waitForTimeout(300);
+    // The change starts 4 s in; its 800 ms transition runs on the browser's own clock.
+    await page.clock.runFor(4000 + 100);
+    await page.waitForTimeout(900);
     expect(Math.abs((await centreX('Banner 2 of 4')) - kPhone.width / 2)).toBeLessThan(2);
     await page.screenshot({ path: 'e2e/shots/home-2.png' });
     expect(app.catalogueRequests).toBe(1);

@@ -1,42 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { type CarouselProps, kSideScale, kSettleMs, kTapSlop } from './carousel_props';
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
 
-const useNativeDriver = Platform.OS !== 'web';
+// Pages move on the UI thread; the browser has a variant of its own.
+const useNativeDriver = true;
 
-/** A drag shorter than this, in pixels, counts as a tap. */
-const kTapSlop = 8;
-/** How long a page takes to settle after the finger lifts. */
-const kSettleMs = 300;
-
-export interface CarouselProps {
-  items: readonly ReactNode[];
-  /** Width over height of the whole carousel; its height follows from its width. */
-  aspectRatio: number;
-  /** Share of the carousel's width that one page takes; neighbours show in the rest. */
-  viewportFraction: number;
-  initialPage: number;
-  /** Paging wraps around past either end. */
-  infiniteScroll: boolean;
-  autoPlay: boolean;
-  autoPlayIntervalMs: number;
-  autoPlayAnimationMs: number;
-  autoPlayCurve: EasingFunction;
-  /** The centre page is drawn full size, the others scaled down to this. */
-  enlargeCenterPage: boolean;
-  pauseAutoPlayOnTouch: boolean;
-  /** A tap anywhere on the carousel. */
-  onPress?: () => void;
-  /** The screen-reader label of page `index` (0-based) of `count`. */
-  pageLabel?: (index: number, count: number) => string;
-}
-
-/**
- * How small the pages beside the centre are drawn when the centre is
- * enlarged: 0.7 eased out, which leaves a strip of each neighbour in view.
- */
-const kSideScale = 0.87;
 
 /**
  * A horizontal paging carousel on React Native's own Animated: pages move
@@ -61,17 +31,19 @@ export function Carousel(props: CarouselProps) {
   });
   const gesture = useRef({ start: 0, isDragging: false });
 
+  // The page is the target from the moment a change starts, so that the
+  // auto-play interval runs from start to start; the native driver moves
+  // the pages without the JavaScript thread.
   const settleAt = useCallback(
     (target: number, duration: number, easing?: EasingFunction) => {
-      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver }).start(({ finished }) => {
-        if (finished) setPage(target);
-      });
+      setPage(target);
+      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver }).start();
     },
     [position],
   );
 
-  // Advance one page after each full interval of rest; any touch, or the
-  // next settle, starts the count again.
+  // Advance one page each interval, counted from the start of the last
+  // change; a touch holds it and starts the count again.
   useEffect(() => {
     if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
     if (!infiniteScroll && page >= count - 1) return;

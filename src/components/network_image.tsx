@@ -51,23 +51,25 @@ export interface NetworkImageProps {
  * cards and banner tiles need, with the loading placeholder rule.
  */
 export function NetworkImage({ uri, height, width, maxWidth = Infinity, fallbackSize }: NetworkImageProps) {
-  const [progress, setProgress] = useState<LoadingProgress | undefined>(undefined);
-  const [size, setSize] = useState<Size | undefined>(undefined);
-  const [hasFailed, setFailed] = useState(false);
+  const [state, setState] = useState<ImageState>({ uri, phase: 'loading' });
+  // A new picture starts loading afresh; every change of a picture's loading lands as one update.
+  const current: ImageState = state.uri === uri ? state : { uri, phase: 'loading' };
 
-  if (!isLoadableImageUrl(uri) || hasFailed) return <View style={[styles.missing, fallbackSize]} />;
+  if (!isLoadableImageUrl(uri) || current.phase === 'failed') return <View style={[styles.missing, fallbackSize]} />;
 
-  const shown = size ? fit(size, height, width, maxWidth) : { width: 1, height: 1 };
-  const placeholder = placeholderFor(size ? progress : (progress ?? { loaded: 0 }));
+  const shown = current.phase === 'loaded' ? fit(current.size, height, width, maxWidth) : { width: 1, height: 1 };
+  // Until the picture is there its size is unknown, so the ring stands in from the start.
+  const placeholder = placeholderFor(current.phase === 'loaded' ? undefined : (current.progress ?? { loaded: 0 }));
   const image = (
     <Image
       source={{ uri }}
       style={placeholder === 'image' ? shown : [shown, styles.loading]}
-      onLoadStart={() => setProgress({ loaded: 0 })}
-      onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) => setProgress({ loaded: e.nativeEvent.loaded, total: e.nativeEvent.total || undefined })}
-      onLoad={(e) => setSize(loadedSize(e) ?? fallbackSize)}
-      onLoadEnd={() => setProgress(undefined)}
-      onError={() => setFailed(true)}
+      onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) => {
+        const { loaded, total } = e.nativeEvent;
+        setState({ uri, phase: 'loading', progress: { loaded, total: total || undefined } });
+      }}
+      onLoad={(e) => setState({ uri, phase: 'loaded', size: loadedSize(e) ?? fallbackSize })}
+      onError={() => setState({ uri, phase: 'failed' })}
     />
   );
   // One stable tree either way: remounting the image would start its load again.
@@ -78,6 +80,8 @@ export function NetworkImage({ uri, height, width, maxWidth = Infinity, fallback
     </View>
   );
 }
+
+type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size } | { phase: 'failed' });
 
 function fit(size: Size, height: number | undefined, width: number | undefined, maxWidth: number): Size {
   const ratio = size.width / size.height;

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Easing, FlatList, type ListRenderItemInfo, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Easing, FlatList, type ListRenderItemInfo, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
 import { Carousel } from '../carousel/carousel';
@@ -93,25 +93,70 @@ export function HomeScreen() {
     _showInterstitialAd();
   }, [_loadInterstitialAd, _showInterstitialAd]);
 
+  const { height: screenHeight } = useWindowDimensions();
+  const rowOffsets = useRef(new Map<Sections, KeptRowOffset>()).current;
+  const blocks = useMemo(() => columnBlocks(_appData), [_appData]);
+
+  const renderBlock = useCallback(
+    ({ item }: ListRenderItemInfo<ColumnBlock>) => {
+      switch (item.kind) {
+        case 'top-ad':
+          return <View style={styles.centred}>{_topAd}</View>;
+        case 'bottom-ad':
+          return <View style={styles.centred}>{_bottomAd}</View>;
+        case 'banners':
+          return _bannerTiles ? <Banners items={_bannerTiles} /> : null;
+        case 'section':
+          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />;
+      }
+    },
+    [_topAd, _bottomAd, _bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt],
+  );
+
   return (
     <View style={styles.body}>
       {_bannerTiles === undefined ? (
         <HomeLoadingView />
       ) : (
-        <ScrollView
+        // The column is built on demand like a row: blocks about one screen
+        // ahead of what shows are built, far-away ones released. The first
+        // two screens are built at once, so their rows' last cards come in
+        // the same order as when the column was built whole.
+        <FlatList
           ref={scrollView}
-          contentContainerStyle={styles.column}
-        >
-          {_topAd}
-          <Banners items={_bannerTiles} />
-          {_appData?.sections?.map((section, i) => (
-            <SectionBlock key={i} section={section} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />
-          ))}
-          {_bottomAd}
-        </ScrollView>
+          data={blocks}
+          renderItem={renderBlock}
+          keyExtractor={blockKey}
+          initialNumToRender={blocksForHeight(2 * screenHeight)}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+        />
       )}
     </View>
   );
+}
+
+/** One child of the home column, in order: top ad, carousel, sections, bottom ad. */
+type ColumnBlock = { kind: 'top-ad' } | { kind: 'banners' } | { kind: 'section'; section: Sections; index: number } | { kind: 'bottom-ad' };
+
+function columnBlocks(appData: AppData | undefined): ColumnBlock[] {
+  const sections = appData?.sections ?? [];
+  const blocks: ColumnBlock[] = new Array(sections.length + 3);
+  blocks[0] = { kind: 'top-ad' };
+  blocks[1] = { kind: 'banners' };
+  for (let i = 0; i < sections.length; i++) blocks[i + 2] = { kind: 'section', section: sections[i], index: i };
+  blocks[sections.length + 2] = { kind: 'bottom-ad' };
+  return blocks;
+}
+
+const blockKey = (block: ColumnBlock) => (block.kind === 'section' ? `section ${block.index}` : block.kind);
+
+/** A section block with a card row is about this high: its heading and the row. */
+const kSectionBlockHeight = kCardRowHeight + 40;
+
+/** How many blocks fill `height`: the ad slot and the carousel, then section blocks. */
+function blocksForHeight(height: number): number {
+  return 2 + Math.ceil(height / kSectionBlockHeight) + 1;
 }
 
 /** The home screen's body while there is no catalogue to show. */
@@ -129,8 +174,8 @@ export function HomeLoadingView() {
  * is noted before an item opens and put back on return. Native views keep
  * theirs; there this does nothing.
  */
-function useKeptScrollOffset(): { scrollView: RefObject<ScrollView | null>; rememberScrollOffset: () => void } {
-  const scrollView = useRef<ScrollView>(null);
+function useKeptScrollOffset(): { scrollView: RefObject<FlatList<ColumnBlock> | null>; rememberScrollOffset: () => void } {
+  const scrollView = useRef<FlatList<ColumnBlock>>(null);
   const kept = useRef<number | undefined>(undefined);
   useFocusEffect(
     useCallback(() => {
@@ -151,7 +196,7 @@ function useKeptScrollOffset(): { scrollView: RefObject<ScrollView | null>; reme
   return { scrollView, rememberScrollOffset };
 }
 
-function scrollableNode(view: ScrollView | null): HTMLElement | undefined {
+function scrollableNode(view: FlatList<ColumnBlock> | null): HTMLElement | undefined {
   if (Platform.OS !== 'web' || !view) return undefined;
   const node: unknown = view.getScrollableNode();
   return node instanceof HTMLElement ? node : undefined;
@@ -217,28 +262,69 @@ export function Banners({ items }: { items: ReactElement[] }) {
 
 type OnCardImageTap = (section: Sections, index: number) => void;
 
-function SectionBlock({ section, onCardImageTap, onLastCardBuilt }: { section: Sections; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+/**
+ * Where a row was scrolled to, kept while its block is released so that the
+ * row comes back where it was: the offset, and how many cards it had built.
+ */
+class KeptRowOffset {
+  offset = 0;
+  built = 0;
+
+  noteBuilt(index: number): void {
+    if (index >= this.built) this.built = index + 1;
+  }
+
+  noteOffset(x: number): void {
+    this.offset = x;
+  }
+}
+
+function keptOffsetFor(kept: Map<Sections, KeptRowOffset>, section: Sections): KeptRowOffset {
+  let offset = kept.get(section);
+  if (!offset) {
+    offset = new KeptRowOffset();
+    kept.set(section, offset);
+  }
+  return offset;
+}
+
+const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
   const items = section.listItems;
   return (
     <View style={styles.sectionBlock}>
       <View style={styles.headingPadding}>
         <SectionHeadingText section={section} />
       </View>
-      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />}
+      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />}
     </View>
   );
-}
+});
 
-function CardRow({ section, items, onCardImageTap, onLastCardBuilt }: { section: Sections; items: ListItems[]; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; items: ListItems[]; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+  const list = useRef<FlatList<ListItems>>(null);
+  // A row built again goes back to where it was: enough cards to reach the
+  // kept offset are built at once, and the row scrolls there once they are laid out.
+  const [restore] = useState(() => (keptOffset.offset > 0 ? { offset: keptOffset.offset, built: keptOffset.built } : undefined));
+  const isRestored = useRef(restore === undefined);
   // The item builder: cards are built as they come near the visible area,
   // and building the last one is a moment of its own.
-  const renderCard = ({ index }: ListRenderItemInfo<ListItems>) => {
-    if (index === items.length - 1) onLastCardBuilt();
-    return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
+  const renderCard = useCallback(
+    ({ index }: ListRenderItemInfo<ListItems>) => {
+      if (index === items.length - 1) onLastCardBuilt();
+      keptOffset.noteBuilt(index);
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
+    },
+    [items, section, keptOffset, onCardImageTap, onLastCardBuilt],
+  );
+  const onContentSizeChange = (contentWidth: number) => {
+    if (isRestored.current || !restore || contentWidth < restore.offset) return;
+    isRestored.current = true;
+    list.current?.scrollToOffset({ offset: restore.offset, animated: false });
   };
   return (
     <View style={styles.cardRow} testID="card-row">
       <FlatList
+        ref={list}
         horizontal
         data={items}
         renderItem={renderCard}
@@ -246,9 +332,14 @@ function CardRow({ section, items, onCardImageTap, onLastCardBuilt }: { section:
         showsHorizontalScrollIndicator={false}
         // About one screen of cards either side of what shows; the default
         // builds ten screens ahead.
-        initialNumToRender={4}
+        initialNumToRender={Math.max(4, restore?.built ?? 0)}
         maxToRenderPerBatch={4}
         windowSize={3}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={(e) => {
+          if (isRestored.current) keptOffset.noteOffset(e.nativeEvent.contentOffset.x);
+        }}
+        scrollEventThrottle={100}
       />
     </View>
   );
@@ -256,7 +347,8 @@ function CardRow({ section, items, onCardImageTap, onLastCardBuilt }: { section:
 
 const cardKey = (_: ListItems, index: number) => String(index);
 
-function Card({ section, index, onCardImageTap }: { section: Sections; index: number; onCardImageTap: OnCardImageTap }) {
+/** A card is built again only when its item or its tap handler changes. */
+const Card = memo(function Card({ section, index, onCardImageTap }: { section: Sections; index: number; onCardImageTap: OnCardImageTap }) {
   const item = section.listItems?.[index];
   const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
   return (
@@ -270,7 +362,7 @@ function Card({ section, index, onCardImageTap }: { section: Sections; index: nu
       </View>
     </View>
   );
-}
+});
 
 interface ItemRef {
   section: Sections;
@@ -312,7 +404,7 @@ export function SubTitleText({ section, index }: ItemRef) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.primary },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
+  centred: { alignItems: 'center' },
   bannerTile: { margin: 5, alignSelf: 'stretch', alignItems: 'center' },
   bannerClip: { borderRadius: 5, overflow: 'hidden' },
   sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },

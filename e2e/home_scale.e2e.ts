@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+
+import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
+
+const session = startBrowserAndApp();
+
+const poster = 'http://127.0.0.1:8080/sample/images/poster1.jpg';
+/** `sections` sections of `items` cards each; section s is titled "Row s". */
+const catalogue = (sections: number, items: number) => ({
+  banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
+  sections: Array.from({ length: sections }, (_, s) => ({ title: `Row ${s}`, listItems: Array.from({ length: items }, (__, i) => ({ title: `Card ${s}-${i}`, subtitle: 's', image: poster, playLink: '' })) })),
+});
+
+/** Scrolls the home column by `dy`, as a finger or wheel would. */
+const scrollColumn = (page: Page, dy: number) =>
+  page.evaluate((by) => {
+    let node: Element | null = document.querySelector('[data-testid="card-row"]');
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    node?.scrollBy({ top: by });
+  }, dy);
+
+const rowScrollNode = (page: Page, title: string) => page.locator('[data-testid="card-row"] > div').filter({ has: page.getByText(new RegExp(`^Card ${title.slice(4)}-0$`)) });
+
+describe('a large catalogue', () => {
+  it('shows its first card about as soon as a small one does', async () => {
+    const time = async (sections: number) => {
+      const app = await openApp(session.browser, session.origin, answerJson(catalogue(sections, 10)));
+      await skipIntro(app);
+      const start = Date.now();
+      await app.page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+      const elapsed = Date.now() - start;
+      const mounted = await app.page.getByTestId('card').count();
+      await app.context.close();
+      return { elapsed, mounted };
+    };
+    const small = await time(10);
+    const large = await time(2000);
+    // A loose bound; the benchmark has the figures.
+    expect(large.elapsed).toBeLessThan(small.elapsed * 3 + 1000);
+    expect(large.mounted).toBeLessThanOrEqual(small.mounted * 1.5);
+  });
+
+  it('writes "here" for a row below the first screens only once it is scrolled near', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 2)));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('Card 0-0', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const atLaunch = app.logLines.filter((line) => line === 'here').length;
+    expect(atLaunch).toBeGreaterThan(3);
+    expect(atLaunch).toBeLessThan(20);
+    expect(await page.getByText('Row 39', { exact: true }).count()).toBe(0);
+    for (let i = 0; i < 60 && (await page.getByText('Row 39', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, 400);
+      await page.waitForTimeout(60);
+    }
+    await page.getByText('Card 39-1', { exact: true }).waitFor();
+    await page.waitForTimeout(200);
+    // Every row wrote it once it was built; rows released on the way may have written it again.
+    expect(app.logLines.filter((line) => line === 'here').length).toBeGreaterThanOrEqual(40);
+    // Far-away blocks were released; the first two screens' stay built, for a quick way back to the top.
+    expect(await page.getByText('Row 20', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Row 0', { exact: true }).count()).toBe(1);
+    await app.context.close();
+  });
+
+  it("keeps a row's horizontal offset when its block is released and built again", async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 30)));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('Card 0-0', { exact: true }).waitFor();
+    // A row below the first two screens, which are kept built whatever happens.
+    for (let i = 0; i < 40 && (await page.getByText('Card 15-0', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, 300);
+      await page.waitForTimeout(60);
+    }
+    const row = rowScrollNode(page, 'Row 15');
+    for (let i = 0; i < 4; i++) {
+      await row.evaluate((el) => el.scrollBy({ left: 400 }));
+      await page.waitForTimeout(80);
+    }
+    const kept = await row.evaluate((el) => el.scrollLeft);
+    expect(kept).toBeGreaterThan(1000);
+    for (let i = 0; i < 30; i++) {
+      await scrollColumn(page, 500);
+      await page.waitForTimeout(50);
+    }
+    await page.getByText('Row 39', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Row 15', { exact: true }).count()).toBe(0);
+    for (let i = 0; i < 40 && (await page.getByText('Row 15', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, -300);
+      await page.waitForTimeout(60);
+    }
+    await page.getByText('Row 15', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(Math.abs((await rowScrollNode(page, 'Row 15').evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
+    await app.context.close();
+  });
+});
+
+describe('the carousel', () => {
+  const centredBanner = (page: Page) =>
+    page.getByTestId('carousel').evaluate((carousel) => {
+      const frame = carousel.getBoundingClientRect();
+      const centre = [...carousel.children].find((page) => {
+        const box = page.getBoundingClientRect();
+        return Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 2;
+      });
+      return centre?.getAttribute('aria-label') ?? null;
+    });
+  const fourBanners = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
+
+  it('changes page every 4 s, start to start, and wraps around past the last', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 5; i++) {
+      // Each change takes 800 ms of the 4 s; look after it has settled.
+      await page.clock.runFor(i === 0 ? 900 : 4000);
+      await page.waitForTimeout(900);
+      seen.push(await centredBanner(page));
+    }
+    expect(seen).toEqual(['Banner 1 of 4', 'Banner 2 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
+    await app.context.close();
+  });
+
+  it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const pages = await page.getByTestId('carousel').evaluate((carousel) =>
+      [...carousel.children].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
+    );
+    const centre = pages.findIndex((p) => p.picture.endsWith('banner1.jpg') && p.left > 0 && p.left < 412 / 2);
+    expect(pages[centre - 1].picture).toMatch(/banner4\.jpg$/);
+    expect(pages[centre + 1].picture).toMatch(/banner2\.jpg$/);
+    expect(pages[centre - 1].left + pages[centre - 1].width).toBeGreaterThan(0);
+    expect(pages[centre + 1].left).toBeLessThan(412);
+    expect(pages[centre + 1].width / pages[centre].width).toBeCloseTo(0.87, 2);
+    await page.screenshot({ path: 'e2e/shots/carousel.png' });
+    await app.context.close();
+  });
+
+  it('holds still while a finger rests on it, and goes on once it lifts', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const box = await page.getByTestId('carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(12_000);
+    await page.waitForTimeout(300);
+    expect(await centredBanner(page)).toBe('Banner 1 of 4');
+    await page.mouse.up();
+    await page.clock.runFor(4000);
+    await page.waitForTimeout(900);
+    expect(await centredBanner(page)).toBe('Banner 2 of 4');
+    await app.context.close();
+  });
+});
+
+describe('a card row under a mouse wheel', () => {
+  it('always reaches its end', async () => {
+    const app = await openApp(session.browser, session.origin);
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('લોકપ્રિય વેબ સિરીઝ').waitFor();
+    const row = page.locator('[data-testid="card-row"] > div').nth(1);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 80; i++) {
+      await page.mouse.wheel(120, 0);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const { left, width, total } = await row.evaluate((el) => ({ left: el.scrollLeft, width: el.clientWidth, total: el.scrollWidth }));
+    expect(left + width).toBeGreaterThanOrEqual(total - 1);
+    expect(total).toBeGreaterThan(3000);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
+import { pageForDrag, slotsAround, wrapIndex } from './paging';
+
+/** Material's "fast out, slow in", the curve of an auto-play page change. */
+const kAutoPlayCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+type Motion = { kind: 'rest' } | { kind: 'auto' } | { kind: 'settle' } | { kind: 'drag'; dx: number };
+
+/**
+ * The browser's carousel: the same pages, paging and timing as on a phone,
+ * but a page change is one CSS transition of each page's transform, which
+ * the compositor runs without React or script work per frame. A drag moves
+ * the pages with the pointer and settles the same way.
+ */
+export function Carousel(props: CarouselProps) {
+  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel } = props;
+  const count = items.length;
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(initialPage);
+  const [motion, setMotion] = useState<Motion>({ kind: 'rest' });
+  const [isTouched, setTouched] = useState(false);
+  const pageWidth = width * viewportFraction;
+
+  // Mirrors for the gesture handlers, which are made once.
+  const live = useRef({ page, pageWidth, count, infiniteScroll, onPress });
+  useLayoutEffect(() => {
+    live.current = { page, pageWidth, count, infiniteScroll, onPress };
+  });
+
+  // One page change each interval, start to start; a touch holds it.
+  useEffect(() => {
+    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
+    if (!infiniteScroll && page >= count - 1) return;
+    const timer = setTimeout(() => {
+      setMotion({ kind: 'auto' });
+      setPage(page + 1);
+    }, autoPlayIntervalMs);
+    return () => clearTimeout(timer);
+  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs]);
+
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    let isDragging = false;
+    const release = (dx: number, vx: number) => {
+      const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
+      setTouched(false);
+      if (!isDragging && Math.abs(dx) < kTapSlop) {
+        setMotion({ kind: 'rest' });
+        press?.();
+        return;
+      }
+      const at = pw > 0 ? current - dx / pw : current;
+      setMotion({ kind: 'settle' });
+      setPage(pageForDrag(current, at, vx * 1000, pw, n, loop));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => !isDragging,
+      onPanResponderGrant: () => {
+        isDragging = false;
+        setTouched(true);
+      },
+      onPanResponderMove: (_, g) => {
+        if (!isDragging && Math.abs(g.dx) < kTapSlop) return;
+        isDragging = true;
+        setMotion({ kind: 'drag', dx: g.dx });
+      },
+      onPanResponderRelease: (_, g) => release(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => release(isDragging ? g.dx : kTapSlop, g.vx),
+    });
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const height = width / aspectRatio;
+  const sideOffset = (width - pageWidth) / 2;
+  const dragDx = motion.kind === 'drag' ? motion.dx : 0;
+  const transition = motion.kind === 'auto' ? `transform ${autoPlayAnimationMs}ms ${kAutoPlayCurve}` : motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
+  const isPressed = isTouched && motion.kind !== 'drag';
+
+  return (
+    <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
+      {width > 0 &&
+        count > 0 &&
+        slotsAround(page, count, infiniteScroll).map((slot) => {
+          const index = wrapIndex(slot, count);
+          const x = (slot - page) * pageWidth + sideOffset + dragDx;
+          const offCentre = Math.min(1, Math.abs(slot - page + dragDx / (pageWidth || 1)));
+          const scale = enlargeCenterPage ? 1 - (1 - kSideScale) * offCentre : 1;
+          return (
+            // Only the centre page is announced; the others are decoration until they arrive.
+            <View
+              key={slot}
+              accessible={slot === page}
+              aria-hidden={slot !== page}
+              accessibilityRole="image"
+              accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
+              style={[styles.page, { width: pageWidth, height, transform: [{ translateX: x }, { scale }], transition } as object]}
+            >
+              {items[index]}
+            </View>
+          );
+        })}
+      {isPressed && <View pointerEvents="none" style={styles.pressed} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Vertical swipes stay with the page's scroll; horizontal ones are ours.
+  frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
+  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', willChange: 'transform' } as object,
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+});
