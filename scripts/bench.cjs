@@ -1,10 +1,20 @@
 // `npm run bench`: the catalogue reader's cost beside JSON.parse of the same
 // text, and beside a zod schema of the same format, on generated catalogues.
-const { z } = require('zod');
+//
+// One figure flips with noise if it is taken once, so: every size is
+// measured in several separate processes; inside each, the three contenders
+// run interleaved, round by round, in an order that alternates; each process
+// reports its medians, and the verdict is made on the median of the process
+// medians, printed with their spread.
+const { execFileSync } = require('node:child_process');
 
-const { loadTs } = require('./load_ts.cjs');
-
-const { AppData } = loadTs('src/models/app_data.ts');
+const kProcesses = Number(process.env.BENCH_PROCESSES ?? 5);
+const short = process.argv.includes('--short');
+const kSizes = [
+  { label: '10 KB', bytes: 10e3, rounds: short ? 100 : 400, repeat: 20 },
+  { label: '1 MB', bytes: 1e6, rounds: short ? 10 : 40, repeat: 1 },
+  { label: '10 MB', bytes: 10e6, rounds: short ? 4 : 12, repeat: 1 },
+];
 
 function catalogue(targetBytes) {
   const sections = [];
@@ -13,7 +23,7 @@ function catalogue(targetBytes) {
     const listItems = [];
     for (let i = 0; i < 40 && size < targetBytes; i++) {
       const item = { title: `શીર્ષક ${s}-${i}`, subtitle: `Season ${i % 4} • ${2020 + (i % 7)}`, image: `https://img.example/p/${s}/${i}.jpg`, playLink: i % 5 === 0 ? '' : `https://youtu.be/abcdefghi${String(i).padStart(2, '0')}` };
-      size += JSON.stringify(item).length + 1;
+      size += Buffer.byteLength(JSON.stringify(item)) + 1;
       listItems.push(item);
     }
     sections.push({ title: `વિભાગ ${s}`, listItems });
@@ -21,49 +31,78 @@ function catalogue(targetBytes) {
   return JSON.stringify({ banner: ['https://img.example/b/1.jpg', 'https://img.example/b/2.jpg'], sections, ads: [{ name: 'a', id: 'b' }] });
 }
 
-const text = z.string().nullish();
-const schema = z.object({
-  banner: z.array(z.string().nullable()),
-  sections: z.array(z.object({ title: text, listItems: z.array(z.object({ title: text, subtitle: text, image: text, playLink: text })).nullish() })).nullish(),
-  ads: z.array(z.object({ name: text, id: text })).nullish(),
-});
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
-function median(fn, runs) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/** One process's measurements: the median time of each contender at each size. */
+function child() {
+  const { z } = require('zod');
+  const { loadTs } = require('./load_ts.cjs');
+  const { AppData } = loadTs('src/models/app_data.ts');
+  const text = z.string().nullish();
+  const schema = z.object({
+    banner: z.array(z.string().nullable()),
+    sections: z.array(z.object({ title: text, listItems: z.array(z.object({ title: text, subtitle: text, image: text, playLink: text })).nullish() })).nullish(),
+    ads: z.array(z.object({ name: text, id: text })).nullish(),
+  });
+  const out = [];
+  for (const size of kSizes) {
+    const json = catalogue(size.bytes);
+    const parsed = JSON.parse(json);
+    const contenders = {
+      parse: () => JSON.parse(json),
+      reader: () => {
+        const data = AppData.fromJson(parsed);
+        for (const url of data.banner) void url;
+        return data;
+      },
+      zod: () => schema.parse(parsed),
+    };
+    const names = Object.keys(contenders);
+    const times = { parse: [], reader: [], zod: [] };
+    let keep;
+    for (let round = -Math.max(3, size.rounds / 5); round < size.rounds; round++) {
+      const order = round % 2 === 0 ? names : [...names].reverse();
+      for (const name of order) {
+        const start = process.hrtime.bigint();
+        for (let r = 0; r < size.repeat; r++) keep = contenders[name]();
+        const ms = Number(process.hrtime.bigint() - start) / 1e6 / size.repeat;
+        if (round >= 0) times[name].push(ms);
+      }
+    }
+    void keep;
+    out.push({ label: size.label, bytes: Buffer.byteLength(json), parse: median(times.parse), reader: median(times.reader), zod: median(times.zod) });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  process.stdout.write(JSON.stringify(out));
 }
 
-function measure(label, bytes, runs) {
-  const json = catalogue(bytes);
-  const parsed = JSON.parse(json);
-  const readAll = () => {
-    const data = AppData.fromJson(parsed);
-    for (const url of data.banner) void url;
-  };
-  for (let i = 0; i < Math.max(5, runs / 5); i++) {
-    JSON.parse(json);
-    readAll();
-    schema.parse(parsed);
-  }
-  const parse = median(() => JSON.parse(json), runs);
-  const reader = median(readAll, runs);
-  const zod = median(() => schema.parse(parsed), runs);
-  return { size: label, bytes: json.length, parseMs: parse, readerMs: reader, zodMs: zod, readerRatio: reader / parse, zodRatio: zod / parse };
+function main() {
+  const runs = [];
+  for (let p = 0; p < kProcesses; p++) runs.push(JSON.parse(execFileSync(process.execPath, [__filename, '--child', ...(short ? ['--short'] : [])], { encoding: 'utf8', maxBuffer: 1e7 })));
+  const fmt = (n) => n.toFixed(3);
+  const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
+  console.log(`Reader benchmark: ${kProcesses} processes; medians of the process medians, with the spread over processes.\n`);
+  console.log('| catalogue | bytes | JSON.parse ms | fromJson ms | fromJson ÷ parse | zod ms | zod ÷ parse | goal | met |');
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  let allMet = true;
+  kSizes.forEach((size, i) => {
+    const rows = runs.map((run) => run[i]);
+    const readerRatios = rows.map((r) => r.reader / r.parse);
+    const zodRatios = rows.map((r) => r.zod / r.parse);
+    const ratio = median(readerRatios);
+    const zodRatio = median(zodRatios);
+    const spread = (values) => `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}`;
+    const needsRatio = size.label !== '10 KB';
+    const met = ratio < zodRatio && (!needsRatio || ratio <= 0.15);
+    allMet &&= met;
+    const goal = needsRatio ? '≤ 0.15× parse, ahead of zod' : 'ahead of zod';
+    console.log(`| ${size.label} | ${kb(rows[0].bytes)} | ${fmt(median(rows.map((r) => r.parse)))} | ${fmt(median(rows.map((r) => r.reader)))} | ${fmt(ratio)}× (${spread(readerRatios)}) | ${fmt(median(rows.map((r) => r.zod)))} | ${fmt(zodRatio)}× (${spread(zodRatios)}) | ${goal} | ${met ? 'yes' : 'no'} |`);
+  });
+  console.log(`\nReader goals ${allMet ? 'met' : 'NOT met'} at the median of ${kProcesses} processes.`);
 }
 
-const short = process.argv.includes('--short');
-const rows = [measure('10 KB', 10e3, short ? 200 : 2000), measure('1 MB', 1e6, short ? 10 : 60), measure('10 MB', 10e6, short ? 3 : 15)];
-const fmt = (n) => n.toFixed(3);
-console.log('| catalogue | JSON.parse ms | fromJson ms | fromJson / parse | zod ms | zod / parse | goal |');
-console.log('|---|---|---|---|---|---|---|');
-for (const r of rows) {
-  const goal = r.size === '10 KB' ? 'faster than zod' : '≤ 0.15× parse, faster than zod';
-  const met = r.readerMs < r.zodMs && (r.size === '10 KB' || r.readerRatio <= 0.15);
-  console.log(`| ${r.size} | ${fmt(r.parseMs)} | ${fmt(r.readerMs)} | ${fmt(r.readerRatio)}× | ${fmt(r.zodMs)} | ${fmt(r.zodRatio)}× | ${goal}: ${met ? 'met' : 'NOT met'} |`);
-}
+if (process.argv.includes('--child')) child();
+else main();

@@ -56,11 +56,31 @@ function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.js
   });
 }
 
-module.exports = { startServer };
+/**
+ * Whether `port` on 127.0.0.1 can be listened on: undefined when it can,
+ * otherwise what to tell the person who asked for it.
+ */
+function checkPortFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      done(error.code === 'EADDRINUSE' ? `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${port + 1} npm start` : `Port ${port} cannot be used: ${error.message}`);
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(undefined)));
+  });
+}
+
+module.exports = { checkPortFree, startServer };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
-  void startServer({ port, catalogue: process.argv[2] ? resolve(process.argv[2]) : undefined }).then((server) => {
+  void checkPortFree(port).then(async (taken) => {
+    if (taken) {
+      console.error(taken);
+      process.exitCode = 1;
+      return;
+    }
+    const server = await startServer({ port, catalogue: process.argv[2] ? resolve(process.argv[2]) : undefined });
     console.log(`Zelvo is running at http://127.0.0.1:${server.address().port}/`);
   });
 }

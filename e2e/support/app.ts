@@ -10,6 +10,8 @@ import { kYoutubeStub } from './youtube_stub';
 const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string; dist?: string }) => Promise<Server> };
 
 export const kCatalogueUrl = 'http://127.0.0.1:8080/Morvane/data_zelvo.json';
+/** Where the app asks for its catalogue: the path on the origin that serves it. */
+export const kCataloguePath = '/Morvane/data_zelvo.json';
 export const kPhone = { width: 412, height: 915 };
 const root = join(__dirname, '..', '..');
 
@@ -60,6 +62,10 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   page.on('pageerror', (error) => app.errors.push(String(error)));
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
+    if (url.origin === origin && url.pathname === kCataloguePath) {
+      app.catalogueRequests += 1;
+      return answer(route);
+    }
     if (url.origin === origin || url.origin === playerOriginOf(origin)) return route.continue();
     if (route.request().url() === kCatalogueUrl) {
       app.catalogueRequests += 1;

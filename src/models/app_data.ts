@@ -125,15 +125,17 @@ function readList<T>(json: object, key: string, mode: Mode, plain: boolean, read
   const value = own(json, key, plain);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return fault(mode, key, 'a list', value);
-  const list: T[] = [];
   let i = 0;
   if (mode === null) {
-    // Strict: one guard around the loop; a fault deeper down gets this level's part of the path.
+    // Strict: the list is sized once, and one guard around the loop gives a
+    // fault deeper down this level's part of the path.
+    const length = value.length;
+    const list = new Array<T>(length);
     try {
-      for (; i < value.length; i++) {
+      for (; i < length; i++) {
         const member: unknown = value[i];
-        if (!isObject(member)) fault(null, `${key}[${i}]`, 'an object', member);
-        list.push(readMember(member as object, null));
+        if (typeof member !== 'object' || member === null || Array.isArray(member)) fault(null, `${key}[${i}]`, 'an object', member);
+        list[i] = readMember(member as object, null);
       }
     } catch (error) {
       if (error instanceof CatalogueError && !error.path.startsWith(`${key}[`)) throw error.within(`${key}[${i}]`);
@@ -141,6 +143,7 @@ function readList<T>(json: object, key: string, mode: Mode, plain: boolean, read
     }
     return list;
   }
+  const list: T[] = [];
   for (; i < value.length; i++) {
     const member: unknown = value[i];
     if (!isObject(member)) {
@@ -237,8 +240,13 @@ export class ListItems {
 }
 
 function readListItems(json: object, mode: Mode): ListItems {
-  // In document order: the first fault found is the one reported.
   const plain = isPlain(json);
+  if (plain) {
+    // The usual item, four texts on a plain object, in one step.
+    const { title, subtitle, image, playLink } = json as Record<string, unknown>;
+    if (typeof title === 'string' && typeof subtitle === 'string' && typeof image === 'string' && typeof playLink === 'string') return new ListItems(title, subtitle, image, playLink);
+  }
+  // In document order: the first fault found is the one reported.
   const title = readText(json, 'title', mode, plain);
   const subtitle = readText(json, 'subtitle', mode, plain);
   const image = readText(json, 'image', mode, plain);

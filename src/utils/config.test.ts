@@ -15,6 +15,16 @@ describe('catalogueUrl', () => {
     ['not a url', kDefaultCatalogueUrl],
     ['', kDefaultCatalogueUrl],
   ])('takes %s as %s', (configured, expected) => {
-    expect(catalogueUrl(configured)).toBe(expected);
+    expect(catalogueUrl(configured, undefined)).toBe(expected);
+  });
+
+  it.each([
+    ['/Morvane/data_zelvo.json', 'http://127.0.0.1:8105', 'http://127.0.0.1:8105/Morvane/data_zelvo.json'],
+    ['/Morvane/data_zelvo.json', 'https://zelvo.test', 'https://zelvo.test/Morvane/data_zelvo.json'],
+    ['/Morvane/data_zelvo.json', 'http://example.test', kDefaultCatalogueUrl],
+    ['/Morvane/data_zelvo.json', undefined, kDefaultCatalogueUrl],
+    ['//evil.test/x.json', 'http://127.0.0.1:8105', kDefaultCatalogueUrl],
+  ])('reads a path %s from the origin that serves the app (%s)', (configured, servedFrom, expected) => {
+    expect(catalogueUrl(configured, servedFrom)).toBe(expected);
   });
 });

@@ -8,10 +8,22 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * to this machine, which is how the bundled sample catalogue is served in
  * development and in the browser tests. Anything else falls back to the
  * default rather than sending the request in the clear.
+ *
+ * A path alone (what local browser builds are made with) means "from the
+ * origin that serves the app", so one build works on any port and several
+ * local servers never read each other's catalogue. An app has no such
+ * origin, so there it falls back to the default too.
  */
-export function catalogueUrl(configured: string | undefined = process.env.EXPO_PUBLIC_CATALOGUE_URL): string {
+export function catalogueUrl(configured: string | undefined = process.env.EXPO_PUBLIC_CATALOGUE_URL, servedFrom: string | undefined = pageOrigin()): string {
   if (configured === undefined || configured === '') return kDefaultCatalogueUrl;
-  return isAllowedAppUrl(configured) ? configured : kDefaultCatalogueUrl;
+  const url = configured.startsWith('/') && !configured.startsWith('//') ? (servedFrom ? `${servedFrom}${configured}` : '') : configured;
+  return isAllowedAppUrl(url) ? url : kDefaultCatalogueUrl;
+}
+
+/** The origin of the page the app runs in, in a browser. */
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
 }
 
 export function isAllowedAppUrl(text: string): boolean {

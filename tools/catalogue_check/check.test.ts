@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkCatalogue } from './check';
+import { checkCatalogue, formatReport } from './check';
 import { parseJson } from './source';
 
 const good = { title: 'ગરબા', subtitle: 's', image: 'https://img.test/a.jpg', playLink: 'https://youtu.be/abcdefghijk' };
@@ -19,6 +19,7 @@ describe('checkCatalogue', () => {
     ['a missing banner list', { sections: [] }, ['banner: expected a list, found nothing'], [], false],
     ['a bad video id', doc([{ title: 'A', listItems: [{ ...good, playLink: 'https://youtu.be/short' }] }]), [], ['sections[0].listItems[0]: the video id "short" is not 11 letters, digits, "-" or "_": YouTube will show an error'], true],
     ['an http image', doc([{ title: 'A', listItems: [{ ...good, image: 'http://img.test/a.jpg' }] }], ['http://img.test/b.jpg']), [], ['banner[0]: the image is not https: http://img.test/b.jpg', 'sections[0].listItems[0]: the image is not https: http://img.test/a.jpg'], true],
+    ['pictures on this machine: notes, not warnings', doc([{ title: 'A', listItems: [{ ...good, image: 'http://127.0.0.1:8080/sample/images/a.jpg' }] }], ['http://localhost:8080/b.jpg']), [], [], true],
     ['a duplicate item', doc([{ title: 'A', listItems: [good, good] }]), [], ['sections[0].listItems[1]: the same item as sections[0].listItems[0]'], true],
     ['an array document', [], ['document: expected an object, found array'], [], false],
   ])('%s', (_, json, errors, warnings, isShown) => {
@@ -26,6 +27,20 @@ describe('checkCatalogue', () => {
     expect(report.errors.map((e) => e.message)).toEqual(errors);
     expect(report.warnings.map((w) => w.message)).toEqual(warnings);
     expect(report.isShown).toBe(isShown);
+  });
+
+  it('groups repeats of one kind into one line with the first places, and keeps each in JSON', () => {
+    const items = Array.from({ length: 5 }, (_, i) => ({ ...good, title: `t${i}`, playLink: '' }));
+    const report = checkCatalogue(doc([{ title: 'A', listItems: items }], ['http://127.0.0.1:8080/b.jpg']));
+    expect(report.warnings).toHaveLength(5);
+    expect(report.notes).toHaveLength(1);
+    expect(formatReport('x.json', report).split('\n')).toEqual([
+      'Checked x.json',
+      '  warning  no link ×5: sections[0].listItems[0].playLink, sections[0].listItems[1].playLink, sections[0].listItems[2].playLink and 2 more',
+      '  note     banner[0]: a picture on this machine: fine for npm start, a published catalogue needs https: http://127.0.0.1:8080/b.jpg',
+      '1 sections, 5 items: 0 playable, 5 coming soon; 0 errors, 5 warnings, 1 notes.',
+      'The app would show this catalogue.',
+    ]);
   });
 
   it('sums up sections and items', () => {
@@ -55,7 +70,7 @@ describe('the command', () => {
   it.each<[string, () => string[], number, RegExp]>([
     ['a good file', () => [file('good.json', JSON.stringify(doc([{ title: 'A', listItems: [good] }])))], 0, /The app would show this catalogue\./],
     ['an unreadable document', () => [file('bad.json', JSON.stringify(doc([{ title: 1 }])))], 1, /error {4}sections\[0\]\.title: expected text, found number/],
-    ['invalid JSON', () => [file('broken.json', '{"banner": [}')], 2, /broken\.json:1:13: not valid JSON/],
+    ['invalid JSON', () => [file('broken.json', '{"banner": [}')], 2, /broken\.json:1:13: not valid JSON.*\nThe app would NOT show this catalogue/s],
     ['a missing file', () => [join(dir, 'nope.json')], 2, /nope\.json: no such file/],
     ['a directory', () => [dir], 2, /is a directory/],
   ])('%s', async (_, args, code, output) => {

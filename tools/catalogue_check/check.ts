@@ -3,6 +3,8 @@ import { readCatalogueCollecting } from '../../src/models/app_data';
 export interface Finding {
   path: string;
   message: string;
+  /** What kind of finding it is: the printed report groups repeats of one kind. */
+  kind?: string;
 }
 
 export interface CatalogueReport {
@@ -10,6 +12,8 @@ export interface CatalogueReport {
   errors: Finding[];
   /** What the app reads but shows badly. */
   warnings: Finding[];
+  /** Worth knowing, not wrong: pictures served from this machine, as the sample's are. */
+  notes: Finding[];
   summary: { sections: number; items: number; playable: number; comingSoon: number };
   /** Whether the app would get past its loading view with this document. */
   isShown: boolean;
@@ -21,6 +25,15 @@ function isHttps(url: string): boolean {
   return /^https:\/\//i.test(url);
 }
 
+/** A picture on this machine: the local sample's, served by `npm start`. */
+function isLoopback(url: string): boolean {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Checks a decoded catalogue document with the app's own reader: its faults
  * are the errors; what it accepts but shows badly are the warnings.
@@ -29,22 +42,28 @@ export function checkCatalogue(json: unknown): CatalogueReport {
   const { data, problems } = readCatalogueCollecting(json);
   const errors: Finding[] = [];
   const warnings: Finding[] = [];
+  const notes: Finding[] = [];
+  const imageFinding = (path: string, at: string, url: string) => {
+    if (isHttps(url)) return;
+    if (isLoopback(url)) notes.push({ path, kind: 'local picture', message: `${at}: a picture on this machine: fine for npm start, a published catalogue needs https: ${url}` });
+    else warnings.push({ path, kind: 'image not https', message: `${at}: the image is not https: ${url}` });
+  };
   let bannerIsShown = true;
   for (const problem of problems) {
     // A banner member is read only when the carousel is built: the reader
     // accepts it, and the app then stays on its loading view.
     if (problem.path.startsWith('banner[')) {
-      warnings.push({ path: problem.path, message: `${problem.message}: the app stays on its loading view` });
+      warnings.push({ path: problem.path, kind: 'banner not text', message: `${problem.message}: the app stays on its loading view` });
       bannerIsShown = false;
     } else {
       errors.push({ path: problem.path, message: problem.message });
     }
   }
   const summary = { sections: 0, items: 0, playable: 0, comingSoon: 0 };
-  if (!data) return { errors, warnings, summary, isShown: false };
+  if (!data) return { errors, warnings, notes, summary, isShown: false };
 
   if (data.banner.length === 0 && errors.every((e) => e.path !== 'banner')) {
-    warnings.push({ path: 'banner', message: 'banner: the list is empty: the app stays on its loading view' });
+    warnings.push({ path: 'banner', kind: 'no banners', message: 'banner: the list is empty: the app stays on its loading view' });
     bannerIsShown = false;
   }
   for (let i = 0; i < data.banner.length; i++) {
@@ -54,16 +73,16 @@ export function checkCatalogue(json: unknown): CatalogueReport {
     } catch {
       continue; // reported above
     }
-    if (url !== undefined && !isHttps(url)) warnings.push({ path: `banner[${i}]`, message: `banner[${i}]: the image is not https: ${url}` });
+    if (url !== undefined) imageFinding(`banner[${i}]`, `banner[${i}]`, url);
   }
 
   (data.sections ?? []).forEach((section, s) => {
     if (!section) return;
     summary.sections += 1;
     const at = `sections[${s}]`;
-    if (section.title === undefined || section.title === '') warnings.push({ path: `${at}.title`, message: `${at}: the section has no title` });
+    if (section.title === undefined || section.title === '') warnings.push({ path: `${at}.title`, kind: 'section without title', message: `${at}: the section has no title` });
     const items = section.listItems ?? [];
-    if (items.length === 0) warnings.push({ path: `${at}.listItems`, message: `${at}: the section has no items: only its heading shows` });
+    if (items.length === 0) warnings.push({ path: `${at}.listItems`, kind: 'section without items', message: `${at}: the section has no items: only its heading shows` });
     const seen = new Map<string, number>();
     items.forEach((item, i) => {
       if (!item) return;
@@ -72,30 +91,51 @@ export function checkCatalogue(json: unknown): CatalogueReport {
       const link = item.playLink;
       if (link === undefined || link === '') {
         summary.comingSoon += 1;
-        warnings.push({ path: `${itemAt}.playLink`, message: `${itemAt}: no link: the item opens the coming-soon screen` });
+        warnings.push({ path: `${itemAt}.playLink`, kind: 'no link', message: `${itemAt}: no link: the item opens the coming-soon screen` });
       } else {
         summary.playable += 1;
         const id = link.slice(link.lastIndexOf('/') + 1);
-        if (!kYoutubeId.test(id)) warnings.push({ path: `${itemAt}.playLink`, message: `${itemAt}: the video id "${id}" is not 11 letters, digits, "-" or "_": YouTube will show an error` });
+        if (!kYoutubeId.test(id)) warnings.push({ path: `${itemAt}.playLink`, kind: 'odd video id', message: `${itemAt}: the video id "${id}" is not 11 letters, digits, "-" or "_": YouTube will show an error` });
       }
-      if (item.image !== undefined && !isHttps(item.image)) warnings.push({ path: `${itemAt}.image`, message: `${itemAt}: the image is not https: ${item.image}` });
+      if (item.image !== undefined) imageFinding(`${itemAt}.image`, itemAt, item.image);
       const key = JSON.stringify([item.title, item.subtitle, item.image, item.playLink]);
       const first = seen.get(key);
       if (first === undefined) seen.set(key, i);
-      else warnings.push({ path: itemAt, message: `${itemAt}: the same item as ${at}.listItems[${first}]` });
+      else warnings.push({ path: itemAt, kind: 'duplicate item', message: `${itemAt}: the same item as ${at}.listItems[${first}]` });
     });
   });
 
-  return { errors, warnings, summary, isShown: errors.length === 0 && bannerIsShown };
+  return { errors, warnings, notes, summary, isShown: errors.length === 0 && bannerIsShown };
+}
+
+/** How many places of one kind the printed report names before it says how many more. */
+const kShownPlaces = 3;
+
+/**
+ * Findings as printed: one alone is printed whole; repeats of one kind are
+ * one line with their count and the first few places (`--json` keeps each).
+ */
+function grouped(label: string, findings: Finding[]): string[] {
+  const byKind = new Map<string, Finding[]>();
+  for (const finding of findings) {
+    const kind = finding.kind ?? finding.message;
+    byKind.set(kind, [...(byKind.get(kind) ?? []), finding]);
+  }
+  return [...byKind.entries()].map(([kind, all]) => {
+    if (all.length === 1) return `  ${label}${all[0].message}`;
+    const places = all.slice(0, kShownPlaces).map((f) => f.path);
+    const more = all.length > kShownPlaces ? ` and ${all.length - kShownPlaces} more` : '';
+    return `  ${label}${kind} ×${all.length}: ${places.join(', ')}${more}`;
+  });
 }
 
 /** The report as the command prints it. */
 export function formatReport(source: string, report: CatalogueReport): string {
   const lines = [`Checked ${source}`];
   for (const e of report.errors) lines.push(`  error    ${e.message}`);
-  for (const w of report.warnings) lines.push(`  warning  ${w.message}`);
+  lines.push(...grouped('warning  ', report.warnings), ...grouped('note     ', report.notes));
   const { sections, items, playable, comingSoon } = report.summary;
-  lines.push(`${sections} sections, ${items} items: ${playable} playable, ${comingSoon} coming soon; ${report.errors.length} errors, ${report.warnings.length} warnings.`);
+  lines.push(`${sections} sections, ${items} items: ${playable} playable, ${comingSoon} coming soon; ${report.errors.length} errors, ${report.warnings.length} warnings, ${report.notes.length} notes.`);
   lines.push(report.isShown ? 'The app would show this catalogue.' : 'The app would NOT show this catalogue: users would stay on the loading view.');
   return lines.join('\n');
 }

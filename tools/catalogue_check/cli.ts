@@ -15,8 +15,8 @@ export async function main(args: string[], out: (text: string) => void = (t) => 
     return report.isShown ? 0 : 1;
   } catch (error) {
     if (!(error instanceof SourceError)) throw error;
-    if (asJson) out(JSON.stringify({ source, unreadable: error.message }, null, 2));
-    else err(error.message);
+    if (asJson) out(JSON.stringify({ source, unreadable: error.message, isShown: false }, null, 2));
+    else err(`${error.message}\nThe app would NOT show this catalogue: users would stay on the loading view.`);
     return 2;
   }
 }

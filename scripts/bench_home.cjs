@@ -1,0 +1,179 @@
+// The home screen's cost as the catalogue grows, for `npm run bench`: the
+// same figures side by side for 10 to 5 000 sections and one row of 100 000
+// cards, at full speed and with the CPU slowed 4×, on the web export
+// without ads (so only the app's own work is measured).
+const { execFileSync } = require('node:child_process');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const { buildWeb } = require('./build_web.cjs');
+const { startServer } = require('./serve.cjs');
+
+const root = resolve(__dirname, '..');
+const results = join(root, 'bench', 'results');
+const catalogueFile = join(results, 'home-catalogue.json');
+const dist = join(results, 'web-noads');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function catalogue(sections, items) {
+  const poster = (i) => `http://127.0.0.1:8080/sample/images/poster${(i % 12) + 1}.jpg`;
+  const doc = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
+  for (let s = 0; s < sections; s++) {
+    const listItems = new Array(items);
+    for (let i = 0; i < items; i++) listItems[i] = { title: `Card ${s}-${i}`, subtitle: 'subtitle', image: poster(i), playLink: '' };
+    doc.sections.push({ title: `Row ${s}`, listItems });
+  }
+  return JSON.stringify(doc);
+}
+
+// Marks the catalogue's arrival, the first card painted, long tasks and the
+// input delay of wheel events, all on the page's own clock.
+function instrument() {
+  const marks = (window.__bench = { longest: 0, wheelDelay: undefined });
+  const original = window.fetch;
+  window.fetch = (...args) =>
+    original(...args).then((response) => {
+      if (String(args[0]).includes('data_zelvo.json')) marks.arrived = performance.now();
+      return response;
+    });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (marks.arrived !== undefined && entry.startTime < marks.arrived + 5000) marks.longest = Math.max(marks.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.addEventListener('wheel', (event) => {
+    if (marks.wheelDelay === undefined && marks.arrived !== undefined) marks.wheelDelay = performance.now() - event.timeStamp;
+  }, { capture: true, passive: true });
+  new MutationObserver(() => {
+    if (marks.card === undefined && document.querySelector('[data-testid="card"]')) {
+      marks.card = -1;
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())));
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** Main-thread time (ms) per second over `ms`, from the browser's own task accounting. */
+async function mainThreadPerSecond(cdp, page, ms) {
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await task();
+  await page.waitForTimeout(ms);
+  return ((await task()) - before) * 1000 / (ms / 1000);
+}
+
+/** Frames the main thread missed while the carousel changed page once. */
+async function framesDroppedInPageChange(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const carousel = document.querySelector('[data-testid="carousel"]');
+        const centre = () => [...carousel.children].map((c) => getComputedStyle(c).transform).join();
+        const start = centre();
+        const times = [];
+        let watching = false;
+        const frame = (t) => {
+          // Computed styles show where a transition is heading, so this notes its start.
+          if (!watching && centre() !== start) watching = t;
+          if (watching) times.push(t);
+          if (watching && t - watching > 900) {
+            let dropped = 0;
+            for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / 16.7) - 1);
+            done(dropped);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function measure(browser, origin, { sections, items }, throttle) {
+  mkdirSync(results, { recursive: true });
+  writeFileSync(catalogueFile, catalogue(sections, items));
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  let release;
+  const released = new Promise((done) => (release = done));
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === '/Morvane/data_zelvo.json') {
+      await released;
+      return route.continue({ url: `${origin}${url.pathname}` });
+    }
+    if (url.origin === origin) return route.continue();
+    if (url.pathname.startsWith('/sample/images/')) return route.continue({ url: `${origin}${url.pathname}` });
+    return route.abort();
+  });
+  const page = await context.newPage();
+  await page.addInitScript(instrument);
+  // Playwright copies every console message out of the page, a 5 MB
+  // catalogue line included, which a user's browser never does: the log's
+  // lines are not what is measured here.
+  await page.addInitScript(() => {
+    console.log = () => undefined;
+  });
+  await page.goto(origin);
+  await page.getByTestId('home-loading').waitFor({ timeout: 20_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.mouse.move(206, 600);
+  release();
+  await page.waitForFunction(() => window.__bench.arrived !== undefined, null, { timeout: 120_000 });
+  await page.mouse.wheel(0, 40);
+  await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 300_000, polling: 100 });
+  await page.waitForTimeout(5000);
+  const marks = await page.evaluate(() => window.__bench);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const cards = await page.getByTestId('card').count();
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  // Idle: between two page changes, nobody touching anything.
+  const dropped = await framesDroppedInPageChange(page);
+  await page.waitForTimeout(300);
+  const idle = await mainThreadPerSecond(cdp, page, 2500);
+  await context.close();
+  return { firstCard: marks.card - marks.arrived, heap: usedSize, cards, elements, longest: marks.longest, wheelDelay: marks.wheelDelay ?? NaN, idle, dropped };
+}
+
+const kCases = [
+  { name: '10 sections × 10', sections: 10, items: 10 },
+  { name: '100 sections × 10', sections: 100, items: 10 },
+  { name: '1 000 sections × 10', sections: 1000, items: 10 },
+  { name: '5 000 sections × 10', sections: 5000, items: 10 },
+  { name: '1 row × 100 000', sections: 1, items: 100_000 },
+];
+
+async function main() {
+  buildWeb({ quiet: true, ads: 'none', out: dist });
+  const server = await startServer({ port: 0, dist, catalogue: catalogueFile });
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+  const fmt = (r) => [`${r.firstCard.toFixed(0)} ms`, `${(r.heap / 1e6).toFixed(1)} MB`, r.cards, r.elements.toLocaleString('en-US'), `${r.longest.toFixed(0)} ms`, `${r.wheelDelay.toFixed(0)} ms`, `${r.idle.toFixed(1)} ms/s`, r.dropped];
+  try {
+    console.log('| catalogue | CPU | first card | heap after GC | cards mounted | DOM elements | longest task, first 5 s | wheel delay during load | idle main thread | frames dropped in a page change |');
+    console.log('|---|---|---|---|---|---|---|---|---|---|');
+    const all = {};
+    for (const throttle of [1, 4]) {
+      for (const c of kCases) {
+        const r = await measure(browser, origin, c, throttle);
+        all[`${c.name} ${throttle}`] = r;
+        console.log(`| ${c.name} | ${throttle}× | ${fmt(r).join(' | ')} |`);
+      }
+    }
+    for (const throttle of [1, 4]) {
+      const small = all[`10 sections × 10 ${throttle}`];
+      const large = all[`5 000 sections × 10 ${throttle}`];
+      const flat = ['firstCard', 'heap', 'cards', 'elements', 'longest', 'wheelDelay'].every((k) => large[k] <= Math.max(small[k] * 1.5, small[k] + (k === 'longest' || k === 'wheelDelay' || k === 'firstCard' ? 50 : 0)));
+      console.log(`${throttle}×: 5 000 sections within 1.5× of 10 on every figure: ${flat ? 'yes' : 'no'}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
