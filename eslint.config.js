@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.cjs', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', Buffer: 'readonly', window: 'readonly', document: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', PerformanceObserver: 'readonly', MutationObserver: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
