@@ -164,12 +164,14 @@ async function main() {
         console.log(`| ${c.name} | ${throttle}× | ${fmt(r).join(' | ')} |`);
       }
     }
+    const figures = { firstCard: 'first card', heap: 'heap', cards: 'cards', elements: 'DOM elements', longest: 'longest task', wheelDelay: 'wheel delay' };
     for (const throttle of [1, 4]) {
       const small = all[`10 sections × 10 ${throttle}`];
       const large = all[`5 000 sections × 10 ${throttle}`];
-      const flat = ['firstCard', 'heap', 'cards', 'elements', 'longest', 'wheelDelay'].every((k) => large[k] <= Math.max(small[k] * 1.5, small[k] + (k === 'longest' || k === 'wheelDelay' || k === 'firstCard' ? 50 : 0)));
-      console.log(`${throttle}×: 5 000 sections within 1.5× of 10 on every figure: ${flat ? 'yes' : 'no'}`);
+      const ratios = Object.entries(figures).map(([key, name]) => `${name} ${(large[key] / small[key]).toFixed(2)}×${large[key] <= small[key] * 1.5 ? '' : ' (over 1.5×)'}`);
+      console.log(`${throttle}×, 5 000 sections ÷ 10: ${ratios.join(', ')}`);
     }
+    console.log('Goals: every ratio ≤ 1.5×; idle ≤ 10 ms/s; no dropped frame at 1×, at most 2 at 4×.');
   } finally {
     await browser.close();
     server.close();

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EasingFunction } from 'react-native';
 
-/** A drag shorter than this, in pixels, counts as a tap. */
-export const kTapSlop = 8;
+export { kTapSlop } from '../theme';
 /** How long a page takes to settle after the finger lifts. */
 export const kSettleMs = 300;
 

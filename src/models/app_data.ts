@@ -253,6 +253,11 @@ function readListItems(json: object, mode: Mode): ListItems {
   return new ListItems(title, subtitle, image, readText(json, 'playLink', mode, plain));
 }
 
+/** Whether an item has a video to play: a link of at least one character; otherwise it is coming soon. */
+export function hasPlayLink(item: ListItems | undefined): item is ListItems & { playLink: string } {
+  return item?.playLink !== undefined && item.playLink.length > 0;
+}
+
 export class Sections {
   constructor(
     public title?: string,

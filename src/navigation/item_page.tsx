@@ -19,11 +19,6 @@ export function pushItemPage(navigation: NativeStackNavigationProp<RootStackPara
   navigation.push('Item', { page });
 }
 
-/** How many item pages are alive; the soak tests watch that it stays small. */
-export function openItemPageCount(): number {
-  return builders.size;
-}
-
 export function ItemPage({ route, navigation }: RootScreenProps<'Item'>) {
   const { page } = route.params;
   const build = builders.get(page);

@@ -40,11 +40,14 @@ export async function fetchCatalogue(url: string, fetchImpl: Fetch = fetch, time
   }
 }
 
+/** A byte-order mark is allowed before a JSON text; JSON.parse does not skip it. */
+export function withoutByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
 function decodeJson(text: string): unknown {
-  // A byte-order mark is allowed before a JSON text; JSON.parse does not skip it.
-  const json = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   try {
-    return JSON.parse(json);
+    return JSON.parse(withoutByteOrderMark(text));
   } catch (error) {
     throw new Error(`Catalogue is not valid JSON: ${describe(error)}`);
   }

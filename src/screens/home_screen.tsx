@@ -8,7 +8,7 @@ import { Carousel } from '../carousel/carousel';
 import { CircularProgress } from '../components/circular_progress';
 import { NetworkImage } from '../components/network_image';
 import { log, logFailure } from '../log/debug_log';
-import { AppData, type ListItems, type Sections } from '../models/app_data';
+import { AppData, hasPlayLink, type ListItems, type Sections } from '../models/app_data';
 import { pushItemPage } from '../navigation/item_page';
 import type { RootStackParamList } from '../navigation/routes';
 import { useServices } from '../services';
@@ -205,8 +205,7 @@ function scrollableNode(view: FlatList<ColumnBlock> | null): HTMLElement | undef
 /** The screen an opened item shows, chosen from the item as it is now. */
 export function itemScreen(section: Sections, index: number): ReactElement {
   const item = section.listItems?.[index];
-  const link = item?.playLink;
-  if (link !== undefined && link.length > 0) return <YoutubePlayerScreen link={link} />;
+  if (hasPlayLink(item)) return <YoutubePlayerScreen link={item.playLink} />;
   return <ComingSoonScreen title={item?.title} />;
 }
 

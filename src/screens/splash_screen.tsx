@@ -9,6 +9,7 @@ import { useServices } from '../services';
 import { kInterstitialId1 } from '../utils/constants';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
+import { colors } from '../theme';
 
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
@@ -56,7 +57,7 @@ export function SplashFallback() {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: colors.black },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   hidden: { width: 0, height: 0, opacity: 0 },
 });

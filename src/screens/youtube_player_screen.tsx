@@ -10,6 +10,7 @@ import { PlayerFrame, PortraitOnly } from '../youtube/player_frame';
 import type { PlayerSettings } from '../youtube/types';
 import { videoIdFromLink } from '../youtube/video_id';
 import { YoutubePlayer } from '../youtube/youtube_player';
+import { colors } from '../theme';
 
 /** How the player starts: autoplay with sound and captions, the overlay hidden. */
 export const kPlayerSettings: PlayerSettings = {
@@ -87,7 +88,7 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
 
 const styles = StyleSheet.create({
   emptySlot: { width: 0, height: 0 },
-  page: { flex: 1, backgroundColor: '#000000' },
-  column: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.black },
+  column: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   playerPlace: { flex: 1 },
 });

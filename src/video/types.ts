@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoSource } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 
 /** The intro video's controller as the splash screen reads it at each build. */
 export interface IntroVideoController {
@@ -11,4 +11,3 @@ export interface IntroVideoController {
   onVideoSize: (width: number, height: number) => void;
 }
 
-export type UseIntroVideo = (source: VideoSource) => IntroVideoController;

@@ -71,10 +71,6 @@ export class YoutubePlayerController {
     this.listeners.delete(listener);
   }
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   /** The transport connects itself here; commands sent before it is connected are dropped. */
   connect(send: ((command: PlayerCommand) => void) | undefined): void {
     this.send = send;

@@ -8,6 +8,7 @@ import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
 import { kPlayerBaseUrl } from './settings';
 import type { PlayerTransportProps } from './types';
+import { colors } from '../theme';
 
 const kEveryOrigin = ['*'];
 
@@ -58,4 +59,4 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   );
 }
 
-const styles = StyleSheet.create({ webView: { flex: 1, backgroundColor: '#000000', opacity: 0.99 } });
+const styles = StyleSheet.create({ webView: { flex: 1, backgroundColor: colors.black, opacity: 0.99 } });

@@ -4,6 +4,7 @@ import { buildHostPage } from './host_page';
 import { encodeCommand, parsePlayerEvent } from './messages';
 import type { PlayerTransportProps } from './types';
 import { kWebHostPagePath, webPlayerOrigin } from './web_player_origin';
+import { colors } from '../theme';
 
 /**
  * The host page in an iframe of a second origin (see web_player_origin):
@@ -53,7 +54,7 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
       // not the app's; it may not navigate the app, open windows or forms.
       sandbox="allow-scripts allow-same-origin allow-presentation"
       allow="autoplay; encrypted-media; picture-in-picture"
-      style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#000000', pointerEvents: 'none' }}
+      style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.black, pointerEvents: 'none' }}
     />
   );
 }

@@ -12,6 +12,7 @@ import { PlayerWebView } from './player_web_view';
 import { ProgressBar, type ProgressColors } from './progress_bar';
 import type { PlayerEvent } from './types';
 import { usePlayerValue } from './use_player_value';
+import { colors, kTapSlop } from '../theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -20,8 +21,6 @@ const kInvalidParameterCode = 2;
 
 /** A horizontal drag across the whole video moves this far, at most. */
 const kDragSeekSpanSeconds = 120;
-/** A touch that moves less than this is a tap. */
-const kTapSlop = 10;
 
 export interface YoutubePlayerProps {
   controller: YoutubePlayerController;
@@ -175,7 +174,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       </View>
       {!hasStarted && value.errorCode === 0 && (
         <View pointerEvents="none" style={styles.centre}>
-          <CircularProgress size={70} color="#ffffff" strokeWidth={4} />
+          <CircularProgress size={70} color={colors.white} strokeWidth={4} />
         </View>
       )}
       {hasStarted && (!isPlaying || showControls) && (
@@ -299,21 +298,21 @@ function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; 
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', overflow: 'visible' },
-  thumbnail: { backgroundColor: '#000000' },
+  player: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black, overflow: 'visible' },
+  thumbnail: { backgroundColor: colors.black },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.588)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  time: { color: '#ffffff', fontSize: 12 },
+  time: { color: colors.white, fontSize: 12 },
   iconButton: { paddingHorizontal: 8, paddingVertical: 6, cursor: 'pointer' } as object,
-  speed: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  speed: { color: colors.white, fontSize: 13, fontWeight: '600' },
   menu: { position: 'absolute', right: 0, bottom: 36, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
   menuItem: { paddingHorizontal: 14, paddingVertical: 7 },
-  menuText: { color: '#ffffff', fontSize: 14 },
+  menuText: { color: colors.white, fontSize: 14 },
   menuTextCurrent: { color: '#FFC107', fontWeight: '700' },
   errorPanel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 40, paddingVertical: 20, justifyContent: 'center' },
   errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorMessage: { flexShrink: 1, color: '#ffffff', fontSize: 15, fontWeight: '300' },
+  errorMessage: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '300' },
   errorCode: { color: '#9E9E9E', fontWeight: '300' },
 });

@@ -1,4 +1,5 @@
-import { readCatalogueCollecting } from '../../src/models/app_data';
+import { hasPlayLink, readCatalogueCollecting } from '../../src/models/app_data';
+import { videoIdFromLink } from '../../src/youtube/video_id';
 
 export interface Finding {
   path: string;
@@ -88,13 +89,12 @@ export function checkCatalogue(json: unknown): CatalogueReport {
       if (!item) return;
       summary.items += 1;
       const itemAt = `${at}.listItems[${i}]`;
-      const link = item.playLink;
-      if (link === undefined || link === '') {
+      if (!hasPlayLink(item)) {
         summary.comingSoon += 1;
         warnings.push({ path: `${itemAt}.playLink`, kind: 'no link', message: `${itemAt}: no link: the item opens the coming-soon screen` });
       } else {
         summary.playable += 1;
-        const id = link.slice(link.lastIndexOf('/') + 1);
+        const id = videoIdFromLink(item.playLink);
         if (!kYoutubeId.test(id)) warnings.push({ path: `${itemAt}.playLink`, kind: 'odd video id', message: `${itemAt}: the video id "${id}" is not 11 letters, digits, "-" or "_": YouTube will show an error` });
       }
       if (item.image !== undefined) imageFinding(`${itemAt}.image`, itemAt, item.image);

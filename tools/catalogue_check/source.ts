@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 
 import { jsonErrorOffset } from './json_position';
+import { withoutByteOrderMark } from '../../src/network/catalogue_client';
 
 /** A catalogue that could not be read at all; its message is for people. */
 export class SourceError extends Error {}
@@ -44,7 +45,7 @@ async function readUrl(url: string, timeoutMs: number): Promise<string> {
 
 /** Decodes JSON the way the app does, with a line and column for a syntax error. */
 export function parseJson(text: string, source: string): unknown {
-  const json = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  const json = withoutByteOrderMark(text);
   try {
     return JSON.parse(json);
   } catch (error) {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdBridge, BannerAdProps, InterstitialListener } from '../types';
+import { colors } from '../../theme';
 
 /** How long the stand-in takes to answer, like a network would. */
 export interface StandInTiming {
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   bannerText: { flexShrink: 1, color: '#333333', fontSize: 13 },
   interstitial: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 4, 22, 0.96)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#ffffff', fontSize: 20 },
+  closeText: { color: colors.white, fontSize: 20 },
   creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: '#f4f1e8', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   headline: { color: '#1a0933', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   detail: { color: '#555555', fontSize: 12, textAlign: 'center' },
