@@ -165,6 +165,52 @@ describe('the carousel', () => {
   });
 });
 
+describe('the carousel under a finger or a mouse', () => {
+  const fourBanners = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
+  const centred = (page: Page) =>
+    page.getByTestId('carousel').evaluate((carousel) => {
+      const frame = carousel.getBoundingClientRect();
+      return [...carousel.children].find((el) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - (frame.left + frame.width / 2)) < 2)?.getAttribute('aria-label') ?? null;
+    });
+
+  it.each([['mouse'], ['touch']])('follows a %s drag one page either way, wrapping, and takes a tap as a tap', async (input) => {
+    const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { hasTouch: input === 'touch' });
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const box = await page.getByTestId('carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 2;
+    const cdp = input === 'touch' ? await app.context.newCDPSession(page) : undefined;
+    const drag = async (from: number, to: number) => {
+      const steps = 8;
+      if (cdp) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+        for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        await page.mouse.move(from, y);
+        await page.mouse.down();
+        await page.mouse.move(to, y, { steps });
+        await page.mouse.up();
+      }
+      await page.waitForTimeout(500);
+    };
+    await drag(300, 100);
+    expect(await centred(page)).toBe('Banner 2 of 4');
+    await drag(100, 300);
+    await drag(100, 300);
+    expect(await centred(page)).toBe('Banner 4 of 4');
+    const taps = app.logLines.filter((line) => line === 'tapped').length;
+    expect(taps).toBe(0);
+    if (input === 'touch') await page.touchscreen.tap(box.x + box.width / 2, y);
+    else await page.mouse.click(box.x + box.width / 2, y);
+    expect(app.logLines.filter((line) => line === 'tapped')).toHaveLength(1);
+    expect(await centred(page)).toBe('Banner 4 of 4');
+    await app.context.close();
+  });
+});
+
 describe('a card row under a mouse wheel', () => {
   it('always reaches its end', async () => {
     const app = await openApp(session.browser, session.origin);
