@@ -75,9 +75,10 @@ describe('a large catalogue', () => {
       await page.waitForTimeout(60);
     }
     const row = rowScrollNode(page, 'Row 15');
-    for (let i = 0; i < 4; i++) {
+    // The row builds more cards as it is scrolled; go on until it is well along.
+    for (let i = 0; i < 20 && (await row.evaluate((el) => el.scrollLeft)) < 1200; i++) {
       await row.evaluate((el) => el.scrollBy({ left: 400 }));
-      await page.waitForTimeout(80);
+      await page.waitForTimeout(150);
     }
     const kept = await row.evaluate((el) => el.scrollLeft);
     expect(kept).toBeGreaterThan(1000);

@@ -10,7 +10,7 @@ import { PageBoundary } from './components/page_boundary';
 import { failureLine, log } from './log/debug_log';
 import { ItemPage } from './navigation/item_page';
 import type { RootStackParamList } from './navigation/routes';
-import { HomeLoadingView, HomeScreen, kHomeTitle } from './screens/home_screen';
+import { HomeLoadingView, HomeScreen, kHomeTitle } from './screens/home/home_screen';
 import { SplashFallback, SplashScreen } from './screens/splash_screen';
 import { defaultServices, type Services, ServicesProvider } from './services';
 import { colors, kAppTitle, kLocale } from './theme';

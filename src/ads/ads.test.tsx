@@ -74,7 +74,7 @@ describe('the interstitial listener', () => {
   ])('%s', (_, result, value, reloads) => {
     const ads = recordingAdBridge();
     const home = interstitialSteps(ads, kInterstitialId2, { load: 'loader', show: 'show' });
-    home._loadInterstitialAd();
+    home.loadInterstitialAd();
     ads.answerLoad();
     log.lines.length = 0;
     ads.emit(result, value);

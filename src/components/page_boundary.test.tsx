@@ -5,7 +5,7 @@ import { homeCatalogue } from '../test_support/catalogues';
 import { recordLog, withoutAdLines } from '../test_support/log_recorder';
 import { answering, renderPastIntro } from '../test_support/render_app';
 import { YoutubePlayerController } from '../youtube/controller';
-import { kPlayerBaseUrl } from '../youtube/settings';
+import { kPlayerBaseUrl } from '../youtube/host_page_origin';
 
 // Where the next failure is thrown from, if anywhere.
 let mockFailIn: 'card' | 'coming soon' | undefined;

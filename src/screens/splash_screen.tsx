@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { initializeAds, interstitialSteps } from '../ads/ad_steps';
+import { kAdPlans } from '../ads/ad_plans';
+import { useAdPlan } from '../ads/use_ad_plan';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
-import { useServices } from '../services';
-import { kInterstitialId1 } from '../utils/constants';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
 import { colors } from '../theme';
@@ -18,29 +17,26 @@ export const kSplashDurationMs = 7000;
 
 /** The intro video on black; after 7 s the home screen takes its place for good. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const _controller = useIntroVideo(kIntroVideo);
-  const { ads } = useServices();
-  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId1, { load: 'load', show: 'show' }));
+  const controller = useIntroVideo(kIntroVideo);
+  const { showInterstitialAd } = useAdPlan(kAdPlans.splash);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    initializeAds(ads);
-    _loadInterstitialAd();
     const timer = setTimeout(() => {
-      _showInterstitialAd();
+      showInterstitialAd();
       // Replace, not push: back on the home screen leaves the app.
       navigation.replace('Home');
     }, kSplashDurationMs);
     return () => clearTimeout(timer);
-  }, [ads, navigation, _loadInterstitialAd, _showInterstitialAd]);
+  }, [navigation, showInterstitialAd]);
 
   // The view is mounted from the start so that it can load (a browser only
   // loads a video that has an element), but takes no room until ready.
-  const videoStyle = _controller.isInitialized ? { width, height: width / _controller.aspectRatio } : styles.hidden;
+  const videoStyle = controller.isInitialized ? { width, height: width / controller.aspectRatio } : styles.hidden;
   return (
     <View style={styles.black} testID="splash">
       <View style={styles.centre}>
-        <IntroVideoView controller={_controller} style={videoStyle} />
+        <IntroVideoView controller={controller} style={videoStyle} />
       </View>
     </View>
   );

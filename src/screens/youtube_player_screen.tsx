@@ -1,16 +1,18 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bannerView, initializeAds, interstitialSteps } from '../ads/ad_steps';
+import { kAdPlans } from '../ads/ad_plans';
+import { BannerSlot, useAdPlan } from '../ads/use_ad_plan';
 import { log } from '../log/debug_log';
-import { useServices } from '../services';
-import { kBannerId1, kBannerId3, kInterstitialId2 } from '../utils/constants';
+import { kLogWords } from '../log/log_words';
 import { YoutubePlayerController } from '../youtube/controller';
 import { PlayerFrame, PortraitOnly } from '../youtube/player_frame';
 import type { PlayerSettings } from '../youtube/types';
 import { videoIdFromLink } from '../youtube/video_id';
 import { YoutubePlayer } from '../youtube/youtube_player';
 import { colors } from '../theme';
+
+const kPlan = kAdPlans.player;
 
 /** How the player starts: autoplay with sound and captions, the overlay hidden. */
 export const kPlayerSettings: PlayerSettings = {
@@ -34,37 +36,23 @@ const kProgressColors = { played: '#FFC107', handle: '#FFD740' };
 /** The overlay hides itself this long after the tap that showed it. */
 const kControlsTimeoutMs = 3000;
 
-function EmptySlot() {
-  return <View style={styles.emptySlot} />;
-}
-
 /** Plays one catalogue item's YouTube video, between two ad slots. */
 export function YoutubePlayerScreen({ link }: { link: string }) {
-  const { ads } = useServices();
-  const [_topAd] = useState<ReactElement>(() => bannerView(ads, kBannerId1));
-  const [_bottomAd] = useState<ReactElement>(() => bannerView(ads, kBannerId3));
-  const [_trailer] = useState<ReactElement>(() => <EmptySlot />);
-  const [{ _loadInterstitialAd, _showInterstitialAd }] = useState(() => interstitialSteps(ads, kInterstitialId2, {}));
-  const [_controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
+  useAdPlan(kPlan);
+  const [controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
 
-  useEffect(() => {
-    initializeAds(ads);
-    _loadInterstitialAd();
-    _showInterstitialAd();
-  }, [ads, _loadInterstitialAd, _showInterstitialAd]);
-
-  const videoPlaying = useCallback(() => log('Playing'), []);
+  const videoPlaying = useCallback(() => log(kLogWords.playing), []);
   const onReady = useCallback(() => {
-    _controller.addListener(videoPlaying);
-  }, [_controller, videoPlaying]);
+    controller.addListener(videoPlaying);
+  }, [controller, videoPlaying]);
 
   return (
     <View style={styles.page}>
       <PlayerFrame
-        controller={_controller}
+        controller={controller}
         player={
           <YoutubePlayer
-            controller={_controller}
+            controller={controller}
             aspectRatio={16 / 9}
             controlsTimeoutMs={kControlsTimeoutMs}
             progressColors={kProgressColors}
@@ -75,10 +63,17 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
         }
         layout={(player) => (
           <View style={styles.column}>
-            <PortraitOnly>{_topAd}</PortraitOnly>
+            <PortraitOnly>
+              <BannerSlot placementId={kPlan.slots.topAd} />
+            </PortraitOnly>
             <View style={styles.playerPlace}>{player}</View>
-            <PortraitOnly>{_bottomAd}</PortraitOnly>
-            <PortraitOnly>{_trailer}</PortraitOnly>
+            <PortraitOnly>
+              <BannerSlot placementId={kPlan.slots.bottomAd} />
+            </PortraitOnly>
+            {/* The trailer: always the column's last child, never showing anything. */}
+            <PortraitOnly>
+              <View style={styles.emptySlot} />
+            </PortraitOnly>
           </View>
         )}
       />

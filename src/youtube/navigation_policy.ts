@@ -1,4 +1,4 @@
-import { kPlayerBaseUrl } from './settings';
+import { kPlayerBaseUrl } from './host_page_origin';
 
 /**
  * What the player's web view does with a navigation. Nothing in the page,

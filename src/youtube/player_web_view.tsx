@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { buildHostPage } from './host_page';
 import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
-import { kPlayerBaseUrl } from './settings';
+import { kPlayerBaseUrl } from './host_page_origin';
 import type { PlayerTransportProps } from './types';
 import { colors } from '../theme';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeCatalogue } from '../test_support/catalogues';
-import { isAdLine, recordLog, withoutAdLines } from '../test_support/log_recorder';
-import { answering, renderPastIntro } from '../test_support/render_app';
+import { homeCatalogue } from '../../test_support/catalogues';
+import { isAdLine, recordLog, withoutAdLines } from '../../test_support/log_recorder';
+import { answering, renderPastIntro } from '../../test_support/render_app';
 
 let log: ReturnType<typeof recordLog>;
 beforeEach(() => {
@@ -80,10 +80,10 @@ describe('HomeScreen', () => {
 });
 
 describe('itemScreen', () => {
-  const { itemScreen } = jest.requireActual<typeof import('./home_screen')>('./home_screen');
-  const { ComingSoonScreen } = jest.requireActual<typeof import('./coming_soon_screen')>('./coming_soon_screen');
-  const { YoutubePlayerScreen } = jest.requireActual<typeof import('./youtube_player_screen')>('./youtube_player_screen');
-  const { Sections } = jest.requireActual<typeof import('../models/app_data')>('../models/app_data');
+  const { itemScreen } = jest.requireActual<typeof import('../../navigation/item_screen')>('../../navigation/item_screen');
+  const { ComingSoonScreen } = jest.requireActual<typeof import('../coming_soon_screen')>('../coming_soon_screen');
+  const { YoutubePlayerScreen } = jest.requireActual<typeof import('../youtube_player_screen')>('../youtube_player_screen');
+  const { Sections } = jest.requireActual<typeof import('../../models/app_data')>('../../models/app_data');
 
   it.each([
     ['a link', { title: 't', playLink: 'https://youtu.be/x' }, YoutubePlayerScreen, { link: 'https://youtu.be/x' }],

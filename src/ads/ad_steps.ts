@@ -1,12 +1,10 @@
-import type { ReactElement } from 'react';
-
 import { log } from '../log/debug_log';
-import { bannerListener, logInterstitialEvent } from './ad_log';
-import { type AdBridge, kBannerSize } from './types';
+import { logInterstitialEvent } from './ad_log';
+import type { AdBridge } from './types';
 
 export interface InterstitialSteps {
-  _loadInterstitialAd: () => void;
-  _showInterstitialAd: () => void;
+  loadInterstitialAd: () => void;
+  showInterstitialAd: () => void;
 }
 
 /**
@@ -18,16 +16,16 @@ export interface InterstitialSteps {
  */
 export function interstitialSteps(ads: AdBridge, placementId: string, words: { load?: string; show?: string }): InterstitialSteps {
   const steps: InterstitialSteps = {
-    _loadInterstitialAd() {
+    loadInterstitialAd() {
       if (words.load) log(words.load);
       void ads
         .loadInterstitialAd(placementId, (result, value) => {
           logInterstitialEvent(result, value);
-          if ((result === 'LOADED' || result === 'DISMISSED') && value.invalidated === true) steps._loadInterstitialAd();
+          if ((result === 'LOADED' || result === 'DISMISSED') && value.invalidated === true) steps.loadInterstitialAd();
         })
         .catch(() => false);
     },
-    _showInterstitialAd() {
+    showInterstitialAd() {
       if (words.show) log(words.show);
       void ads.showInterstitialAd().catch(() => false);
     },
@@ -38,9 +36,4 @@ export function interstitialSteps(ads: AdBridge, placementId: string, words: { l
 /** Asks the bridge to initialise; repeating it is harmless and its answer is not awaited. */
 export function initializeAds(ads: AdBridge): void {
   void ads.initialize().catch(() => false);
-}
-
-/** The banner ad view for an ad slot. */
-export function bannerView(ads: AdBridge, placementId: string): ReactElement {
-  return <ads.BannerAd placementId={placementId} size={kBannerSize} listener={bannerListener} />;
 }

@@ -1,0 +1,63 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useCallback, useState } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { kAdPlans } from '../../ads/ad_plans';
+import { useAdPlan } from '../../ads/use_ad_plan';
+import { Carousel } from '../../carousel/carousel';
+import { NetworkImage } from '../../components/network_image';
+import { log } from '../../log/debug_log';
+import { kLogWords } from '../../log/log_words';
+
+/** Material's standard "fast out, slow in" curve. */
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+/** A page change every 4 s, start to start, each taking 800 ms. */
+const kAutoPlayIntervalMs = 4000;
+const kAutoPlayAnimationMs = 800;
+
+/** One banner tile: the picture, asking for 1000 wide, which the page caps. */
+export function BannerTile({ url }: { url: string | undefined }) {
+  const [pageWidth, setPageWidth] = useState(0);
+  return (
+    <View style={styles.bannerTile} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+      {pageWidth > 0 && (
+        <View style={styles.bannerClip}>
+          <NetworkImage uri={url} width={1000} maxWidth={pageWidth} fallbackSize={{ width: pageWidth, height: pageWidth / 2 }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The auto-playing banner carousel; it rests while another page covers home. */
+export function Banners({ items }: { items: ReactElement[] }) {
+  const isFocused = useIsFocused();
+  const { showInterstitialAd } = useAdPlan(kAdPlans.carousel);
+  const onTap = useCallback(() => {
+    log(kLogWords.tapped);
+    showInterstitialAd();
+  }, [showInterstitialAd]);
+
+  return (
+    <Carousel
+      items={items}
+      aspectRatio={2}
+      viewportFraction={0.8}
+      initialPage={0}
+      infiniteScroll
+      autoPlay={isFocused}
+      autoPlayIntervalMs={kAutoPlayIntervalMs}
+      autoPlayAnimationMs={kAutoPlayAnimationMs}
+      autoPlayCurve={fastOutSlowIn}
+      enlargeCenterPage
+      pauseAutoPlayOnTouch
+      onPress={onTap}
+      pageLabel={(index, count) => `Banner ${index + 1} of ${count}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerTile: { margin: 5, alignSelf: 'stretch', alignItems: 'center' },
+  bannerClip: { borderRadius: 5, overflow: 'hidden' },
+});

@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { kAdPlans } from '../../ads/ad_plans';
+import { BannerSlot, useAdPlan } from '../../ads/use_ad_plan';
+import { CircularProgress } from '../../components/circular_progress';
+import { log, logFailure } from '../../log/debug_log';
+import { kLogWords } from '../../log/log_words';
+import { AppData, type Sections } from '../../models/app_data';
+import { pushItemPage } from '../../navigation/item_page';
+import { itemScreen } from '../../navigation/item_screen';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useServices } from '../../services';
+import { colors } from '../../theme';
+import { BannerTile, Banners } from './banners';
+import { type ColumnBlock, type HomeView, homeView, kLoadingView } from './home_view';
+import { useKeptScrollOffset } from './kept_scroll_offset';
+import { kCardRowHeight, type KeptRowOffset, keptOffsetFor, SectionBlock } from './section_block';
+
+export const kHomeTitle = 'Zelvo - Gujarati OTT';
+
+const kPlan = kAdPlans.home;
+
+/**
+ * The catalogue screen: downloads the catalogue once, then shows the banner
+ * carousel and one row of cards per section.
+ */
+export function HomeScreen() {
+  const { loadCatalogue } = useServices();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [view, setView] = useState<HomeView>(kLoadingView);
+
+  /** Fetches and reads the catalogue; every failure ends as one line in the debug log. */
+  const getAppData = useCallback(async (): Promise<void> => {
+    try {
+      const { text, body } = await loadCatalogue();
+      log(text);
+      setView(homeView(AppData.fromJson(body)));
+    } catch (error) {
+      logFailure(error);
+    }
+  }, [loadCatalogue]);
+
+  // The catalogue is read once per run: there is no second download, ever.
+  const { loadInterstitialAd, showInterstitialAd } = useAdPlan(kPlan, () => void getAppData());
+
+  const { column, rememberScrollOffset } = useKeptScrollOffset<ColumnBlock>();
+  const onCardImageTap = useCallback(
+    (section: Sections, index: number) => {
+      showInterstitialAd();
+      // onImageClick: an ordinary page whose screen is chosen when it is built.
+      rememberScrollOffset();
+      pushItemPage(navigation, () => itemScreen(section, index));
+    },
+    [navigation, rememberScrollOffset, showInterstitialAd],
+  );
+
+  // Building a row's last card is an ad moment of its own.
+  const onLastCardBuilt = useCallback(() => {
+    log(kLogWords.lastCard);
+    loadInterstitialAd();
+    showInterstitialAd();
+  }, [loadInterstitialAd, showInterstitialAd]);
+
+  const { height: screenHeight } = useWindowDimensions();
+  const rowOffsets = useRef(new Map<Sections, KeptRowOffset>()).current;
+  const bannerTiles = useMemo(() => (view.kind === 'content' ? view.banners.map((url, i) => <BannerTile key={i} url={url} />) : []), [view]);
+
+  const renderBlock = useCallback(
+    ({ item }: ListRenderItemInfo<ColumnBlock>) => {
+      switch (item.kind) {
+        case 'top-ad':
+          return (
+            <View style={styles.centred}>
+              <BannerSlot placementId={kPlan.slots.topAd} />
+            </View>
+          );
+        case 'bottom-ad':
+          return (
+            <View style={styles.centred}>
+              <BannerSlot placementId={kPlan.slots.bottomAd} />
+            </View>
+          );
+        case 'banners':
+          return <Banners items={bannerTiles} />;
+        case 'section':
+          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />;
+      }
+    },
+    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt],
+  );
+
+  return (
+    <View style={styles.body}>
+      {view.kind === 'loading' ? (
+        <HomeLoadingView />
+      ) : (
+        // The column is built on demand like a row: blocks about one screen
+        // ahead of what shows are built, far-away ones released. The first
+        // two screens are built at once, so their rows' last cards come in
+        // the same order as when the column was built whole.
+        <FlatList
+          ref={column}
+          data={view.blocks}
+          renderItem={renderBlock}
+          keyExtractor={blockKey}
+          initialNumToRender={blocksForHeight(2 * screenHeight)}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The home screen's body while there is no catalogue to show. */
+export function HomeLoadingView() {
+  return (
+    <View style={[styles.body, styles.loading]} testID="home-loading">
+      <CircularProgress strokeWidth={4} />
+    </View>
+  );
+}
+
+const blockKey = (block: ColumnBlock) => (block.kind === 'section' ? `section ${block.index}` : block.kind);
+
+/** A section block with a card row is about this high: its heading and the row. */
+const kSectionBlockHeight = kCardRowHeight + 40;
+
+/** How many blocks fill `height`: the ad slot and the carousel, then section blocks. */
+function blocksForHeight(height: number): number {
+  return 2 + Math.ceil(height / kSectionBlockHeight) + 1;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.primary },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,165 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../../components/network_image';
+import type { ListItems, Sections } from '../../models/app_data';
+import { colors } from '../../theme';
+
+/** A card row is this high, whatever its cards hold. */
+export const kCardRowHeight = 250;
+const kCardImageHeight = 170;
+
+export type OnCardImageTap = (section: Sections, index: number) => void;
+
+/**
+ * Where a row was scrolled to, kept while its block is released so that the
+ * row comes back where it was: the offset, and how many cards it had built.
+ */
+export class KeptRowOffset {
+  offset = 0;
+  built = 0;
+
+  noteBuilt(index: number): void {
+    if (index >= this.built) this.built = index + 1;
+  }
+
+  noteOffset(x: number): void {
+    this.offset = x;
+  }
+}
+
+export function keptOffsetFor(kept: Map<Sections, KeptRowOffset>, section: Sections): KeptRowOffset {
+  let offset = kept.get(section);
+  if (!offset) {
+    offset = new KeptRowOffset();
+    kept.set(section, offset);
+  }
+  return offset;
+}
+
+export const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+  const items = section.listItems;
+  return (
+    <View style={styles.sectionBlock}>
+      <View style={styles.headingPadding}>
+        <SectionHeadingText section={section} />
+      </View>
+      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />}
+    </View>
+  );
+});
+
+function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; items: ListItems[]; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+  const list = useRef<FlatList<ListItems>>(null);
+  // A row built again goes back to where it was: enough cards to reach the
+  // kept offset are built at once, and the row scrolls there once they are laid out.
+  const [restore] = useState(() => (keptOffset.offset > 0 ? { offset: keptOffset.offset, built: keptOffset.built } : undefined));
+  const isRestored = useRef(restore === undefined);
+  // The item builder: cards are built as they come near the visible area,
+  // and building the last one is a moment of its own.
+  const renderCard = useCallback(
+    ({ index }: ListRenderItemInfo<ListItems>) => {
+      if (index === items.length - 1) onLastCardBuilt();
+      keptOffset.noteBuilt(index);
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
+    },
+    [items, section, keptOffset, onCardImageTap, onLastCardBuilt],
+  );
+  const onContentSizeChange = (contentWidth: number) => {
+    if (isRestored.current || !restore || contentWidth < restore.offset) return;
+    isRestored.current = true;
+    list.current?.scrollToOffset({ offset: restore.offset, animated: false });
+  };
+  return (
+    <View style={styles.cardRow} testID="card-row">
+      <FlatList
+        ref={list}
+        horizontal
+        data={items}
+        renderItem={renderCard}
+        keyExtractor={cardKey}
+        showsHorizontalScrollIndicator={false}
+        // About one screen of cards either side of what shows; the default
+        // builds ten screens ahead.
+        initialNumToRender={Math.max(4, restore?.built ?? 0)}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={(e) => {
+          if (isRestored.current) keptOffset.noteOffset(e.nativeEvent.contentOffset.x);
+        }}
+        scrollEventThrottle={100}
+      />
+    </View>
+  );
+}
+
+const cardKey = (_: ListItems, index: number) => String(index);
+
+/** A card is built again only when its item or its tap handler changes. */
+const Card = memo(function Card({ section, index, onCardImageTap }: { section: Sections; index: number; onCardImageTap: OnCardImageTap }) {
+  const item = section.listItems?.[index];
+  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  return (
+    <View style={styles.card} testID="card">
+      <View style={styles.cardColumn}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index)}>
+          <CardImage section={section} index={index} />
+        </Pressable>
+        <TitleText section={section} index={index} />
+        <SubTitleText section={section} index={index} />
+      </View>
+    </View>
+  );
+});
+
+interface ItemRef {
+  section: Sections;
+  index: number;
+}
+
+export function SectionHeadingText({ section }: { section: Sections }) {
+  return (
+    <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      {section.title}
+    </Text>
+  );
+}
+
+export function CardImage({ section, index }: ItemRef) {
+  return (
+    <View style={styles.cardImageClip}>
+      <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} fallbackSize={{ width: 120, height: kCardImageHeight }} />
+    </View>
+  );
+}
+
+export function TitleText({ section, index }: ItemRef) {
+  return (
+    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+      {section.listItems?.[index]?.title}
+    </Text>
+  );
+}
+
+export function SubTitleText({ section, index }: ItemRef) {
+  return (
+    <Text style={[styles.cardText, styles.subtitle]}>
+      {section.listItems?.[index]?.subtitle}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  headingPadding: { padding: 8, alignSelf: 'stretch' },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.onPrimary },
+  cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
+  card: { flexDirection: 'row', paddingHorizontal: 8 },
+  cardColumn: { alignItems: 'flex-start' },
+  cardImageClip: { borderRadius: 20, overflow: 'hidden' },
+  // No width of their own: a card is as wide as its widest part.
+  cardText: { paddingLeft: 2, paddingTop: 2, color: colors.onPrimary },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 14, fontWeight: '300' },
+});
