@@ -14,6 +14,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
     },
     {
+      // The Android project that prebuild generates, made in a copy of the checkout.
+      displayName: 'android',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/**/*.check.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

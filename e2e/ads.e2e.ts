@@ -1,5 +1,5 @@
 import { isAdLine } from '../src/test_support/log_recorder';
-import { type AppPage, openApp, startBrowserAndApp } from './support/app';
+import { type AppPage, kPastIntroMs, openApp, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp({ ads: 'stand-in' });
 
@@ -41,7 +41,7 @@ describe('ads with the stand-in network', () => {
   it('fills every slot of home, player and coming soon with a banner', async () => {
     const app = await openApp(session.browser, session.origin);
     const { page } = app;
-    await page.clock.runFor(7100);
+    await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.clock.runFor(500);
     expect(await bannerHeights(app)).toEqual([50, 50]);
@@ -75,7 +75,7 @@ describe('ads with the stand-in network', () => {
   it('writes "tapped" and "show" for a tap on the carousel', async () => {
     const app = await openApp(session.browser, session.origin);
     const { page } = app;
-    await page.clock.runFor(7100);
+    await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.clock.runFor(100);
     const before = adSteps(app).length;

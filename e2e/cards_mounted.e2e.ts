@@ -1,11 +1,10 @@
+import { gridCatalogue } from '../src/test_support/catalogues';
 import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
-const catalogue = (cards: number, rows = 10) => ({
-  banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
-  sections: Array.from({ length: rows }, (_, s) => ({ title: `Row ${s}`, listItems: Array.from({ length: cards / rows }, (_, i) => ({ title: `Card ${s}-${i}`, subtitle: 's', playLink: '' })) })),
-});
+// Without pictures: a document of 10⁴ cards stays small enough to serve.
+const catalogue = (cards: number, rows = 10) => gridCatalogue(rows, cards / rows, undefined);
 
 // The short form of the benchmark's mounted-card figure (which goes to 10⁶ cards).
 it('mounts the same few cards a row whether the catalogue has 10² or 10⁴ cards', async () => {

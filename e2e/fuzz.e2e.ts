@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { samplePicture } from '../src/test_support/catalogues';
 import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
@@ -8,7 +9,7 @@ const session = startBrowserAndApp();
 const runs = Number(process.env.BROWSER_FUZZ_RUNS ?? 4);
 const seed = process.env.BROWSER_FUZZ_RUNS ? Date.now() : 20261220;
 
-const pic = 'http://127.0.0.1:8080/sample/images/poster1.jpg';
+const pic = samplePicture('poster1');
 /** Strings no publisher means to write, and every one of them valid JSON. */
 const awkward = fc.constantFrom(
   '\ud800',

@@ -1,9 +1,9 @@
-import { answerJson, type CatalogueAnswer, kPhone, openApp, skipIntro, startBrowserAndApp } from './support/app';
+import { card, samplePicture } from '../src/test_support/catalogues';
+import { answerJson, kPastIntroMs, kPhone, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
-const pic = (name: string) => `http://127.0.0.1:8080/sample/images/${name}.jpg`;
-const card = (title: string, playLink = '') => ({ title, subtitle: `${title} sub`, image: pic('poster1'), playLink });
+const pic = samplePicture;
 
 describe('start-up', () => {
   it('shows black, then the intro, and is replaced by the home screen at 7 s for good', async () => {
@@ -43,7 +43,7 @@ describe('start-up', () => {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(session.origin);
-    await page.clock.runFor(7100);
+    await page.clock.runFor(kPastIntroMs);
     await page.getByText('Zelvo - Gujarati OTT').waitFor();
     await context.close();
   });
@@ -121,30 +121,7 @@ describe('home screen', () => {
   });
 });
 
-const fulfil = (status: number, body: string, contentType = 'application/json'): CatalogueAnswer => (route) => route.fulfill({ status, body, contentType });
-
-describe('catalogue failures leave the loading view, one log line and one request', () => {
-  const cases: [string, CatalogueAnswer, RegExp][] = [
-    ['no network', (route) => route.abort('internetdisconnected'), /^Catalogue request failed: /],
-    ['status 404', fulfil(404, '{"banner": ["x"]}'), /^Catalogue request failed with status 404$/],
-    ['status 500', fulfil(500, 'oops', 'text/plain'), /^Catalogue request failed with status 500$/],
-    ['a body that is not JSON', fulfil(200, '<html>hi</html>', 'text/html'), /^Catalogue is not valid JSON: /],
-    ['a JSON array', fulfil(200, '[1, 2]'), /^document: expected an object, found array$/],
-    ['a reader failure', answerJson({ banner: ['a'], sections: [{ listItems: [{ title: 4 }] }] }), /^sections\[0\]\.listItems\[0\]\.title: expected text, found number$/],
-    ['a banner member that is not text', answerJson({ banner: ['a', 5], sections: [] }), /^banner\[1\]: expected text, found number$/],
-  ];
-
-  it.each(cases)('%s', async (_, answer, failure) => {
-    const app = await openApp(session.browser, session.origin, answer);
-    await skipIntro(app);
-    await app.page.clock.runFor(2000);
-    await app.page.waitForTimeout(300);
-    expect(app.logLines.filter((line) => failure.test(line))).toHaveLength(1);
-    expect(await app.page.getByRole('progressbar').count()).toBe(1);
-    expect(app.catalogueRequests).toBe(1);
-    await app.context.close();
-  });
-
+describe('the loading view', () => {
   it('an empty banner list keeps the loading view for good, with sections and all', async () => {
     const app = await openApp(session.browser, session.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [card('x')] }] }));
     await skipIntro(app);

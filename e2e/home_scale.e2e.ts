@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { gridCatalogue } from '../src/test_support/catalogues';
 import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
-const poster = 'http://127.0.0.1:8080/sample/images/poster1.jpg';
-/** `sections` sections of `items` cards each; section s is titled "Row s". */
-const catalogue = (sections: number, items: number) => ({
-  banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
-  sections: Array.from({ length: sections }, (_, s) => ({ title: `Row ${s}`, listItems: Array.from({ length: items }, (__, i) => ({ title: `Card ${s}-${i}`, subtitle: 's', image: poster, playLink: '' })) })),
-});
+const catalogue = (sections: number, items: number) => gridCatalogue(sections, items);
 
 /** Scrolls the home column by `dy`, as a finger or wheel would. */
 const scrollColumn = (page: Page, dy: number) =>
@@ -206,6 +202,8 @@ describe('the carousel under a finger or a mouse', () => {
     expect(taps).toBe(0);
     if (input === 'touch') await page.touchscreen.tap(box.x + box.width / 2, y);
     else await page.mouse.click(box.x + box.width / 2, y);
+    // Console lines reach the test a moment after the page wrote them.
+    await page.waitForTimeout(200);
     expect(app.logLines.filter((line) => line === 'tapped')).toHaveLength(1);
     expect(await centred(page)).toBe('Banner 4 of 4');
     await app.context.close();

@@ -1,10 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { samplePicture } from '../src/test_support/catalogues';
 import { answerJson, type AppPage, openApp, playerFrame, playerOriginOf, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
-const poster = 'http://127.0.0.1:8080/sample/images/poster2.jpg';
+const poster = samplePicture('poster2');
 const catalogue = (links: string[]) => ({
   banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'],
   sections: [{ title: 'Videos', listItems: links.map((playLink, i) => ({ title: `Video ${i}`, subtitle: `sub ${i}`, image: poster, playLink })) }],

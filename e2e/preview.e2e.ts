@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from './support/browser';
-import { kPhone, samplePicture } from './support/app';
+import { kPastIntroMs, kPhone, samplePicture } from './support/app';
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -48,7 +48,7 @@ it('prints the check and runs the app against the previewed document', async () 
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.clock.runFor(7100);
+  await page.clock.runFor(kPastIntroMs);
   await page.getByText('Preview section').waitFor();
   await page.getByText('Only here').waitFor();
   await browser.close();

@@ -2,7 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isAdLine } from '../src/test_support/log_recorder';
-import { answerJson, type AppPage, type CatalogueAnswer, isPlayerFrame, openApp, skipIntro, startBrowserAndApp } from './support/app';
+import { samplePicture } from '../src/test_support/catalogues';
+import { answerJson, type AppPage, type CatalogueAnswer, fulfil, isPlayerFrame, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 // Sends headers and then nothing: a server that stalls mid-answer.
@@ -22,10 +23,9 @@ afterAll(async () => {
   stall?.close();
 });
 
-const pic = 'http://127.0.0.1:8080/sample/images/poster1.jpg';
+const pic = samplePicture('poster1');
 const document = { banner: ['http://127.0.0.1:8080/sample/images/banner1.jpg'], sections: [{ title: 'Fault section', listItems: [{ title: 'card', subtitle: 's', image: pic, playLink: '' }] }] };
 const big = () => ({ ...document, sections: [{ title: 'Fault section', listItems: Array.from({ length: 70_000 }, (_, i) => ({ title: `card ${i}`, subtitle: 'x'.repeat(120), image: pic, playLink: `https://youtu.be/abcdefgh${String(i % 1000).padStart(3, '0')}` })) }] });
-const fulfil = (status: number, body: string, contentType = 'application/json'): CatalogueAnswer => (route) => route.fulfill({ status, body, contentType });
 
 const isJson = (line: string) => {
   try {
@@ -50,6 +50,9 @@ const faults: [string, CatalogueAnswer, 'content' | RegExp, number?][] = [
   ['200 with null', fulfil(200, 'null'), /^document: expected an object, found null$/],
   ['headers then a stall', (route) => route.continue({ url: stallUrl }), /timed out after 30 s/, 31_000],
   ['a connection reset', (route) => route.abort('connectionreset'), /request failed/],
+  ['no network', (route) => route.abort('internetdisconnected'), /^Catalogue request failed: /],
+  ['a reader failure', answerJson({ banner: ['a'], sections: [{ listItems: [{ title: 4 }] }] }), /^sections\[0\]\.listItems\[0\]\.title: expected text, found number$/],
+  ['a banner member that is not text', answerJson({ banner: ['a', 5], sections: [] }), /^banner\[1\]: expected text, found number$/],
   ['a 15 MB valid document', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(big()) }), 'content'],
   ['a byte-order mark before valid JSON', fulfil(200, `\ufeff${JSON.stringify(document)}`), 'content'],
   ['a valid document with a wrong content type', fulfil(200, JSON.stringify(document), 'text/plain'), 'content'],

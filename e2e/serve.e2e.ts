@@ -5,7 +5,7 @@ import type { AddressInfo, Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { kPhone, samplePicture, serveApp } from './support/app';
+import { kPastIntroMs, kPhone, samplePicture, serveApp } from './support/app';
 import { launchChromium } from './support/browser';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -76,7 +76,7 @@ describe('the local server', () => {
         const page = await context.newPage();
         await page.clock.install();
         await page.goto(origin);
-        await page.clock.runFor(7100);
+        await page.clock.runFor(kPastIntroMs);
         await page.getByText(`${name} catalogue`).waitFor();
         await context.close();
       }

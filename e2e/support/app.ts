@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 
+import { kSplashDurationMs } from '../../src/utils/durations';
 import { kYoutubeStub } from './youtube_stub';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,6 +42,12 @@ export interface AppPage {
 }
 
 export type CatalogueAnswer = (route: Route) => Promise<void>;
+
+/** Answers with a status and a body as it stands. */
+export const fulfil =
+  (status: number, body: string, contentType = 'application/json'): CatalogueAnswer =>
+  (route) =>
+    route.fulfill({ status, body, contentType });
 
 export const answerJson =
   (body: unknown): CatalogueAnswer =>
@@ -82,9 +89,12 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   return app;
 }
 
+/** Fake time that takes a launch past the intro. */
+export const kPastIntroMs = kSplashDurationMs + 100;
+
 /** Moves the fake clock past the intro and lets the home screen settle. */
 export async function skipIntro(app: AppPage): Promise<void> {
-  await app.page.clock.runFor(7100);
+  await app.page.clock.runFor(kPastIntroMs);
   await app.page.getByText('Zelvo - Gujarati OTT').waitFor();
 }
 

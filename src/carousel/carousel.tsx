@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useLatest, useMadeOnce } from '../components/use_latest';
 import { type CarouselProps, kSideScale, kSettleMs, kTapSlop } from './carousel_props';
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
 
@@ -24,11 +25,8 @@ export function Carousel(props: CarouselProps) {
   const [position] = useState(() => new Animated.Value(initialPage));
   const pageWidth = width * viewportFraction;
 
-  // Mirrors for the gesture handlers, which are made once.
-  const live = useRef({ page, pageWidth, count, infiniteScroll, onPress });
-  useLayoutEffect(() => {
-    live.current = { page, pageWidth, count, infiniteScroll, onPress };
-  });
+  // What the gesture handlers, made once, read while a gesture runs.
+  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress });
   const gesture = useRef({ start: 0, isDragging: false });
 
   // The page is the target from the moment a change starts, so that the
@@ -51,9 +49,7 @@ export function Carousel(props: CarouselProps) {
     return () => clearTimeout(timer);
   }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
 
-  // The handlers read the refs only while a gesture runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
+  const responder = useMadeOnce(latest, (live) => {
     const release = (dx: number, vx: number) => {
       const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
       const { start, isDragging } = gesture.current;

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useLatest, useMadeOnce } from '../components/use_latest';
 import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
 
@@ -24,11 +25,8 @@ export function Carousel(props: CarouselProps) {
   const [isTouched, setTouched] = useState(false);
   const pageWidth = width * viewportFraction;
 
-  // Mirrors for the gesture handlers, which are made once.
-  const live = useRef({ page, pageWidth, count, infiniteScroll, onPress });
-  useLayoutEffect(() => {
-    live.current = { page, pageWidth, count, infiniteScroll, onPress };
-  });
+  // What the gesture handlers, made once, read while a gesture runs.
+  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress });
 
   // One page change each interval, start to start; a touch holds it.
   useEffect(() => {
@@ -41,9 +39,7 @@ export function Carousel(props: CarouselProps) {
     return () => clearTimeout(timer);
   }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs]);
 
-  // The handlers read the refs only while a gesture runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
+  const responder = useMadeOnce(latest, (live) => {
     let isDragging = false;
     const release = (dx: number, vx: number) => {
       const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;

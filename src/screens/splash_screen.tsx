@@ -6,14 +6,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { kAdPlans } from '../ads/ad_plans';
 import { useAdPlan } from '../ads/use_ad_plan';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import { kSplashDurationMs } from '../utils/durations';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
 import { colors } from '../theme';
 
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
-/** The intro shows for this long from the screen's creation, whatever the video does. */
-export const kSplashDurationMs = 7000;
+export { kSplashDurationMs };
 
 /** The intro video on black; after 7 s the home screen takes its place for good. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {

@@ -10,3 +10,24 @@ export const homeCatalogue = {
     { title: 'Missing items' },
   ],
 };
+
+/** A picture of the sample, at the address the sample catalogue gives it (the local server's). */
+export const samplePicture = (name: string): string => `http://127.0.0.1:8080/sample/images/${name}.jpg`;
+
+/** A card of the sample's pictures, for browser tests. */
+export const card = (title: string, playLink = '') => ({ title, subtitle: `${title} sub`, image: samplePicture('poster1'), playLink });
+
+/**
+ * `sections` sections of `items` cards each: section s is "Row s", its cards
+ * "Card s-i", all with one picture (or none, for documents too large to
+ * carry pictures).
+ */
+export function gridCatalogue(sections: number, items: number, image: string | undefined = samplePicture('poster1')) {
+  return {
+    banner: [samplePicture('banner1')],
+    sections: Array.from({ length: sections }, (_, s) => ({
+      title: `Row ${s}`,
+      listItems: Array.from({ length: items }, (__, i) => ({ title: `Card ${s}-${i}`, subtitle: 's', playLink: '', ...(image === undefined ? {} : { image }) })),
+    })),
+  };
+}

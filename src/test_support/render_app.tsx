@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
+import { kSplashDurationMs } from '../utils/durations';
 import type { AdBridge } from '../ads/types';
 import type { CatalogueResponse } from '../network/catalogue_client';
 import { recordingAdBridge } from './recording_ad_bridge';
@@ -20,7 +21,7 @@ export async function renderPastIntro(loadCatalogue: () => Promise<CatalogueResp
   });
   screen.getByTestId('splash');
   await act(async () => {
-    jest.advanceTimersByTime(7000);
+    jest.advanceTimersByTime(kSplashDurationMs);
   });
   await act(async () => {
     await Promise.resolve();

@@ -1,3 +1,4 @@
+import { nextOverlay, type OverlayEvent } from './overlay';
 import type { PlayerCommand, PlayerEvent, PlayerSettings, PlayerValue, PlayState } from './types';
 
 const kStates: Record<number, PlayState> = { [-1]: 'unstarted', 0: 'ended', 1: 'playing', 2: 'paused', 3: 'buffering', 5: 'cued' };
@@ -9,10 +10,8 @@ export function initialPlayerValue(videoId: string, settings: PlayerSettings): P
     position: 0,
     bufferedFraction: 0,
     metadata: { videoId, title: '', author: '', duration: 0 },
-    errorCode: 0,
     isFullScreen: false,
-    isControlsVisible: settings.controlsVisibleAtStart,
-    isDragging: false,
+    overlay: settings.controlsVisibleAtStart ? 'shown' : 'hidden',
     playbackRate: 1,
     availableRates: [1],
   };
@@ -26,10 +25,11 @@ export function applyPlayerEvent(value: PlayerValue, event: PlayerEvent): Player
     case 'state': {
       const playState = kStates[event.state] ?? 'unknown';
       // A video that plays has no error any more.
-      return { ...value, playState, errorCode: playState === 'playing' ? 0 : value.errorCode };
+      return { ...value, playState, error: playState === 'playing' ? undefined : value.error };
     }
     case 'error':
-      return { ...value, errorCode: event.code };
+      // Code 0 is YouTube's "no error".
+      return { ...value, error: event.code === 0 ? undefined : event.code };
     case 'progress':
       return { ...value, position: event.position, bufferedFraction: event.buffered, metadata: event.duration > 0 && event.duration !== value.metadata.duration ? { ...value.metadata, duration: event.duration } : value.metadata };
     case 'metadata':
@@ -115,11 +115,9 @@ export class YoutubePlayerController {
     if (isFullScreen !== this.current.isFullScreen) this.update({ ...this.current, isFullScreen });
   }
 
-  setControlsVisible(isControlsVisible: boolean): void {
-    if (isControlsVisible !== this.current.isControlsVisible) this.update({ ...this.current, isControlsVisible });
-  }
-
-  setDragging(isDragging: boolean): void {
-    if (isDragging !== this.current.isDragging) this.update({ ...this.current, isDragging });
+  /** What happened to the controls overlay; a change is a change of the player's state. */
+  overlayEvent(event: OverlayEvent): void {
+    const overlay = nextOverlay(this.current.overlay, event);
+    if (overlay !== this.current.overlay) this.update({ ...this.current, overlay });
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { useLatest } from '../components/use_latest';
 import { buildHostPage } from './host_page';
 import { encodeCommand, parsePlayerEvent } from './messages';
 import type { PlayerTransportProps } from './types';
@@ -17,10 +18,7 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   const appOrigin = window.location.origin;
   const playerOrigin = webPlayerOrigin(appOrigin);
   const html = useMemo(() => (playerOrigin ? buildHostPage({ videoId, settings, origin: playerOrigin, parentOrigin: appOrigin }) : ''), [videoId, settings, playerOrigin, appOrigin]);
-  const onEventRef = useRef(onEvent);
-  useEffect(() => {
-    onEventRef.current = onEvent;
-  });
+  const latestOnEvent = useLatest(onEvent);
 
   useEffect(() => {
     if (!playerOrigin) return;
@@ -32,7 +30,7 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
         return;
       }
       const message = parsePlayerEvent(event.data);
-      if (message) onEventRef.current(message);
+      if (message) latestOnEvent.current(message);
     };
     window.addEventListener('message', onMessage);
     connect((command) => frame.current?.contentWindow?.postMessage(encodeCommand(command), playerOrigin));
@@ -40,7 +38,7 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
       window.removeEventListener('message', onMessage);
       connect(() => undefined);
     };
-  }, [connect, html, playerOrigin]);
+  }, [connect, html, playerOrigin, latestOnEvent]);
 
   // Without a second origin there is no boundary to put the page behind, and no player.
   if (!playerOrigin) return null;

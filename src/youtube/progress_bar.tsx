@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useLatest, useMadeOnce } from '../components/use_latest';
 import { colors } from '../theme';
 import type { YoutubePlayerController } from './controller';
 
@@ -25,21 +26,16 @@ interface ProgressBarProps {
   progressColors: ProgressColors;
   /** Without a handle it is the thin line under the video and takes no touches. */
   hasHandle: boolean;
-  onSeekActivity?: () => void;
 }
 
 /** Track, buffered part, played part and, when touchable, a handle that seeks. */
-export function ProgressBar({ controller, position, duration, buffered, progressColors, hasHandle, onSeekActivity }: ProgressBarProps) {
+export function ProgressBar({ controller, position, duration, buffered, progressColors, hasHandle }: ProgressBarProps) {
   const [width, setWidth] = useState(0);
   const [dragFraction, setDragFraction] = useState<number | undefined>(undefined);
-  const live = useRef({ width, duration });
-  useLayoutEffect(() => {
-    live.current = { width, duration };
-  });
+  const latest = useLatest({ width, duration });
 
   // The handlers run during touches only; they read the latest width and duration then.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
+  const responder = useMadeOnce(latest, (live) => {
     const seekTo = (x: number) => {
       const { width: w, duration: d } = live.current;
       return fractionAt(x, w) * d;
@@ -49,9 +45,8 @@ export function ProgressBar({ controller, position, duration, buffered, progress
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e) => {
-        controller.setDragging(true);
+        controller.overlayEvent('seek-start');
         setDragFraction(fractionAt(e.nativeEvent.locationX, live.current.width));
-        onSeekActivity?.();
       },
       onPanResponderMove: (e) => {
         setDragFraction(fractionAt(e.nativeEvent.locationX, live.current.width));
@@ -59,12 +54,11 @@ export function ProgressBar({ controller, position, duration, buffered, progress
       onPanResponderRelease: (e) => {
         controller.seekTo(seekTo(e.nativeEvent.locationX));
         setDragFraction(undefined);
-        controller.setDragging(false);
-        onSeekActivity?.();
+        controller.overlayEvent('seek-end');
       },
       onPanResponderTerminate: () => {
         setDragFraction(undefined);
-        controller.setDragging(false);
+        controller.overlayEvent('seek-end');
       },
     });
   });

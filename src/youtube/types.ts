@@ -1,5 +1,7 @@
 /** The embedded YouTube player: the one shape both platform variants are typed against. */
 
+import type { Overlay } from './overlay';
+
 /** Start-up settings the controller is made with. */
 export interface PlayerSettings {
   autoPlay: boolean;
@@ -40,11 +42,10 @@ export interface PlayerValue {
   /** 0…1 of the video loaded so far. */
   bufferedFraction: number;
   metadata: VideoMetadata;
-  /** 0 while there is no error. */
-  errorCode: number;
+  /** YouTube's error code, while there is an error. */
+  error?: number;
   isFullScreen: boolean;
-  isControlsVisible: boolean;
-  isDragging: boolean;
+  overlay: Overlay;
   playbackRate: number;
   availableRates: number[];
 }

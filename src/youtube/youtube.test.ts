@@ -3,6 +3,7 @@ import { errorMessage } from './error_messages';
 import { formatTime } from './format_time';
 import { buildHostPage, jsonForScript, playerVars } from './host_page';
 import { isFromOrigin, parsePlayerEvent } from './messages';
+import { isOverlayTimed, nextOverlay, type Overlay, type OverlayEvent } from './overlay';
 import { decidePlayerNavigation } from './navigation_policy';
 import type { PlayerSettings } from './types';
 import { videoIdFromLink } from './video_id';
@@ -90,7 +91,7 @@ describe('YoutubePlayerController', () => {
     const remove = controller.addListener(second);
     controller.receive({ type: 'ready', rates: [1, 2] });
     controller.receive({ type: 'state', state: 1 });
-    controller.setControlsVisible(false); // already hidden: no change
+    controller.overlayEvent('time-out'); // already hidden: no change
     expect(first).toHaveBeenCalledTimes(2);
     remove();
     controller.receive({ type: 'progress', position: 1, duration: 10, buffered: 0.5 });
@@ -116,12 +117,32 @@ describe('YoutubePlayerController', () => {
   it('clears the error once the video plays, and maps the states', () => {
     let value = initialPlayerValue('vid', settings);
     value = applyPlayerEvent(value, { type: 'error', code: 100 });
-    expect(value.errorCode).toBe(100);
+    expect(value.error).toBe(100);
     value = applyPlayerEvent(value, { type: 'state', state: 3 });
-    expect(value).toMatchObject({ errorCode: 100, playState: 'buffering' });
+    expect(value).toMatchObject({ error: 100, playState: 'buffering' });
     value = applyPlayerEvent(value, { type: 'state', state: 1 });
-    expect(value).toMatchObject({ errorCode: 0, playState: 'playing' });
+    expect(value.error).toBeUndefined();
+    expect(value.playState).toBe('playing');
+    // Code 0 is no error at all.
+    expect(applyPlayerEvent(value, { type: 'error', code: 0 }).error).toBeUndefined();
     expect([-1, 0, 2, 5, 4].map((state) => applyPlayerEvent(value, { type: 'state', state }).playState)).toEqual(['unstarted', 'ended', 'paused', 'cued', 'unknown']);
+  });
+});
+
+describe('the controls overlay', () => {
+  const events: OverlayEvent[] = ['tap', 'seek-start', 'seek-end', 'menu-toggle', 'menu-choose', 'time-out'];
+  // One row per state: where each event leads, in the order of `events`.
+  it.each<[Overlay, Overlay[]]>([
+    ['hidden', ['shown', 'seeking', 'hidden', 'menu', 'hidden', 'hidden']],
+    ['shown', ['hidden', 'seeking', 'shown', 'menu', 'shown', 'hidden']],
+    ['menu', ['hidden', 'seeking', 'menu', 'shown', 'shown', 'hidden']],
+    ['seeking', ['hidden', 'seeking', 'shown', 'menu', 'seeking', 'seeking']],
+  ])('from %s', (overlay, after) => {
+    expect(events.map((event) => nextOverlay(overlay, event))).toEqual(after);
+  });
+
+  it('counts down only while shown or with the menu open', () => {
+    expect((['hidden', 'shown', 'menu', 'seeking'] as const).map(isOverlayTimed)).toEqual([false, true, true, false]);
   });
 });
 

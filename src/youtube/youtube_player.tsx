@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Image, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
 import { useReportToBoundary } from '../components/page_boundary';
-import { encodeUriComponentOrUndefined, isWellFormedText } from '../utils/text';
+import { useLatest } from '../components/use_latest';
+import { colors } from '../theme';
+import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
-import { errorMessage } from './error_messages';
+import { ErrorPanel } from './error_panel';
 import { formatTime } from './format_time';
-import { ErrorIcon, FullScreenIcon, PauseIcon, PlayIcon } from './icons';
+import { FullScreenIcon, PauseIcon, PlayIcon } from './icons';
+import { isOverlayTimed, type Overlay } from './overlay';
 import { PlayerWebView } from './player_web_view';
 import { ProgressBar, type ProgressColors } from './progress_bar';
+import { SpeedMenu } from './speed_menu';
+import { useSurfaceGestures } from './surface_gestures';
+import { Thumbnail } from './thumbnail';
 import type { PlayerEvent } from './types';
 import { usePlayerValue } from './use_player_value';
-import { colors, kTapSlop } from '../theme';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** YouTube's code for "the request contains an invalid parameter value". */
 const kInvalidParameterCode = 2;
-
-/** A horizontal drag across the whole video moves this far, at most. */
-const kDragSeekSpanSeconds = 120;
 
 export interface YoutubePlayerProps {
   controller: YoutubePlayerController;
@@ -46,8 +46,6 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   // The view fills the place it is given; the video is fitted inside it.
   const [place, setPlace] = useState({ width: 0, height: 0 });
   const videoWidth = Math.min(place.width, place.height * aspectRatio);
-  const [tapCount, setTapCount] = useState(0);
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const reportToBoundary = useReportToBoundary();
   // A catalogue string may hold a lone surrogate, which no URL can carry:
   // such an id is answered as YouTube answers an invalid parameter.
@@ -67,97 +65,24 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   );
 
   // The on-ready hook, once per view: playback first, then the hook.
-  const onReadyRef = useRef(onReady);
-  useEffect(() => {
-    onReadyRef.current = onReady;
-  });
+  const latestOnReady = useLatest(onReady);
   const hasCalledReady = useRef(false);
   useEffect(() => {
     if (!value.isReady || hasCalledReady.current) return;
     hasCalledReady.current = true;
     if (settings.autoPlay) controller.play();
-    onReadyRef.current();
-  }, [value.isReady, controller, settings.autoPlay]);
+    latestOnReady.current();
+  }, [value.isReady, controller, settings.autoPlay, latestOnReady]);
 
-  // The overlay hides itself after the time-out, counted from the last tap,
-  // unless a seeking drag is still under way then.
-  useEffect(() => {
-    if (!value.isControlsVisible || value.isDragging) return;
-    const timer = setTimeout(() => {
-      controller.setControlsVisible(false);
-      setMenuOpen(false);
-    }, controlsTimeoutMs);
-    return () => clearTimeout(timer);
-  }, [value.isControlsVisible, value.isDragging, tapCount, controller, controlsTimeoutMs]);
-
-  // In the background the video pauses; back in front it plays on if it was playing.
-  useEffect(() => {
-    let wasPlaying = false;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
-        if (wasPlaying) controller.play();
-        wasPlaying = false;
-      } else if (state === 'background' && controller.value.playState === 'playing') {
-        wasPlaying = true;
-        controller.pause();
-      }
-    });
-    return () => subscription.remove();
-  }, [controller]);
-
-  const keepControls = useCallback(() => setTapCount((n) => n + 1), []);
-  const live = useRef({ videoWidth, duration: value.metadata.duration, position: value.position });
-  useEffect(() => {
-    live.current = { videoWidth, duration: value.metadata.duration, position: value.position };
-  });
-
-  // One responder for the video area: a tap toggles the overlay, a
-  // horizontal drag seeks.
-  // eslint-disable-next-line react-hooks/refs
-  const [surface] = useState(() => {
-    let start = 0;
-    let isSeeking = false;
-    const target = (dx: number) => {
-      const { videoWidth: w, duration } = live.current;
-      const span = Math.min(duration || kDragSeekSpanSeconds, kDragSeekSpanSeconds);
-      return w > 0 ? start + (dx / w) * span : start;
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => !settings.disableDragSeek && Math.abs(g.dx) > kTapSlop && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        start = live.current.position;
-        isSeeking = false;
-      },
-      onPanResponderMove: (_, g) => {
-        if (settings.disableDragSeek || isSeeking || Math.abs(g.dx) < kTapSlop) return;
-        isSeeking = true;
-        controller.setDragging(true);
-        controller.setControlsVisible(true);
-      },
-      onPanResponderRelease: (_, g) => {
-        if (isSeeking) {
-          controller.seekTo(target(g.dx));
-          controller.setDragging(false);
-          setTapCount((n) => n + 1);
-          return;
-        }
-        const show = !controller.value.isControlsVisible;
-        controller.setControlsVisible(show);
-        if (!show) setMenuOpen(false);
-        setTapCount((n) => n + 1);
-      },
-      onPanResponderTerminate: () => {
-        if (isSeeking) controller.setDragging(false);
-      },
-    });
-  });
+  const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs);
+  usePauseInBackground(controller);
+  const surface = useSurfaceGestures(controller, videoWidth);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setPlace((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
-  const showControls = value.isControlsVisible && !settings.hideControls;
+  const showControls = value.overlay !== 'hidden' && !settings.hideControls;
   const duration = value.metadata.duration;
   const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
 
@@ -172,7 +97,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       <View testID="player-surface" style={StyleSheet.absoluteFill} {...surface.panHandlers}>
         {showControls && <View pointerEvents="none" style={styles.dim} />}
       </View>
-      {!hasStarted && value.errorCode === 0 && (
+      {!hasStarted && value.error === undefined && (
         <View pointerEvents="none" style={styles.centre}>
           <CircularProgress size={70} color={colors.white} strokeWidth={4} />
         </View>
@@ -184,7 +109,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
             onPress={() => {
               if (isPlaying) controller.pause();
               else controller.play();
-              keepControls();
+              keepShown();
             }}
           />
         </View>
@@ -196,20 +121,17 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
             <View style={{ width: 14 }} />
             <Text style={styles.time}>{formatTime(value.position)}</Text>
             <View style={{ width: 8 }} />
-            <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle onSeekActivity={keepControls} />
+            <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle />
             <Text style={styles.time}>{`- ${formatTime(duration - value.position)}`}</Text>
             <SpeedMenu
               rate={value.playbackRate}
               rates={value.availableRates}
-              isOpen={isMenuOpen}
-              onToggle={() => {
-                setMenuOpen((open) => !open);
-                keepControls();
-              }}
+              isOpen={value.overlay === 'menu'}
+              onToggle={() => controller.overlayEvent('menu-toggle')}
               onChoose={(rate) => {
                 controller.setPlaybackRate(rate);
-                setMenuOpen(false);
-                keepControls();
+                controller.overlayEvent('menu-choose');
+                keepShown();
               }}
             />
             <Pressable accessibilityRole="button" accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'} onPress={() => controller.toggleFullScreen()} style={styles.iconButton}>
@@ -221,19 +143,46 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       {showVideoProgressIndicator && !showControls && !value.isFullScreen && value.position > 0.1 && (
         <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle={false} />
       )}
-      {value.errorCode !== 0 && (
-        <View style={styles.errorPanel} testID="player-error">
-          <View style={styles.errorRow}>
-            <ErrorIcon size={22} />
-            <View style={{ width: 5 }} />
-            <Text style={styles.errorMessage}>{errorMessage(value.errorCode, value.metadata.videoId || controller.initialVideoId)}</Text>
-          </View>
-          <View style={{ height: 16 }} />
-          <Text style={styles.errorCode}>{`Error Code: ${value.errorCode}`}</Text>
-        </View>
-      )}
+      {value.error !== undefined && <ErrorPanel code={value.error} videoId={value.metadata.videoId || controller.initialVideoId} />}
     </View>
   );
+}
+
+/**
+ * Hides the overlay once the time-out has passed since it was shown or last
+ * used; a seeking drag holds it. `keepShown` starts the count again.
+ */
+function useControlsTimeout(controller: YoutubePlayerController, overlay: Overlay, timeoutMs: number): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const arm = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => controller.overlayEvent('time-out'), timeoutMs);
+  }, [controller, timeoutMs]);
+  useEffect(() => {
+    if (isOverlayTimed(overlay)) arm();
+    else clearTimeout(timer.current);
+  }, [overlay, arm]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(() => {
+    if (isOverlayTimed(controller.value.overlay)) arm();
+  }, [controller, arm]);
+}
+
+/** In the background the video pauses; back in front it plays on if it was playing. */
+function usePauseInBackground(controller: YoutubePlayerController): void {
+  useEffect(() => {
+    let wasPlaying = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        if (wasPlaying) controller.play();
+        wasPlaying = false;
+      } else if (state === 'background' && controller.value.playState === 'playing') {
+        wasPlaying = true;
+        controller.pause();
+      }
+    });
+    return () => subscription.remove();
+  }, [controller]);
 }
 
 /**
@@ -261,58 +210,12 @@ function PlayPauseButton({ isPlaying, onPress }: { isPlaying: boolean; onPress: 
   );
 }
 
-/** YouTube's still of the video: WebP first, JPEG if that fails, fading as playback starts and stops. */
-function Thumbnail({ videoId, isShown }: { videoId: string; isShown: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(isShown ? 1 : 0));
-  const [format, setFormat] = useState<'webp' | 'jpg' | 'none'>('webp');
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: isShown ? 1 : 0, duration: 300, useNativeDriver }).start();
-  }, [isShown, opacity]);
-  // An id that cannot be encoded has no still; the player shows its error instead.
-  const id = encodeUriComponentOrUndefined(videoId);
-  const uri = format === 'webp' ? `https://i.ytimg.com/vi_webp/${id}/sddefault.webp` : `https://i.ytimg.com/vi/${id}/sddefault.jpg`;
-  return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.thumbnail, { opacity }]}>
-      {format !== 'none' && id !== undefined && <Image testID="player-thumbnail" source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFormat(format === 'webp' ? 'jpg' : 'none')} />}
-    </Animated.View>
-  );
-}
-
-function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; rates: number[]; isOpen: boolean; onToggle: () => void; onChoose: (rate: number) => void }) {
-  return (
-    <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Playback speed" onPress={onToggle} style={styles.iconButton}>
-        <Text style={styles.speed}>{`${rate}x`}</Text>
-      </Pressable>
-      {isOpen && (
-        <View style={styles.menu} accessibilityRole="menu" testID="speed-menu">
-          {rates.map((r) => (
-            <Pressable key={r} accessibilityRole="menuitem" accessibilityState={{ selected: r === rate }} onPress={() => onChoose(r)} style={styles.menuItem}>
-              <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{r === 1 ? 'Normal' : `${r}x`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   player: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black, overflow: 'visible' },
-  thumbnail: { backgroundColor: colors.black },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.588)' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   time: { color: colors.white, fontSize: 12 },
   iconButton: { paddingHorizontal: 8, paddingVertical: 6, cursor: 'pointer' } as object,
-  speed: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  menu: { position: 'absolute', right: 0, bottom: 36, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 7 },
-  menuText: { color: colors.white, fontSize: 14 },
-  menuTextCurrent: { color: '#FFC107', fontWeight: '700' },
-  errorPanel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 40, paddingVertical: 20, justifyContent: 'center' },
-  errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorMessage: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '300' },
-  errorCode: { color: '#9E9E9E', fontWeight: '300' },
 });

@@ -1,0 +1,28 @@
+/**
+ * The controls overlay, as one state: hidden; shown; shown with the speed
+ * menu open; or shown while a drag seeks (then it never hides by itself).
+ */
+export type Overlay = 'hidden' | 'shown' | 'menu' | 'seeking';
+
+/** What happens to the overlay: a tap on the video, a seeking drag, the speed menu, the time-out. */
+export type OverlayEvent = 'tap' | 'seek-start' | 'seek-end' | 'menu-toggle' | 'menu-choose' | 'time-out';
+
+export function nextOverlay(overlay: Overlay, event: OverlayEvent): Overlay {
+  switch (event) {
+    case 'tap':
+      return overlay === 'hidden' ? 'shown' : 'hidden';
+    case 'seek-start':
+      return 'seeking';
+    case 'seek-end':
+      return overlay === 'seeking' ? 'shown' : overlay;
+    case 'menu-toggle':
+      return overlay === 'menu' ? 'shown' : 'menu';
+    case 'menu-choose':
+      return overlay === 'menu' ? 'shown' : overlay;
+    case 'time-out':
+      return overlay === 'seeking' ? overlay : 'hidden';
+  }
+}
+
+/** Whether the overlay counts down to hiding itself. */
+export const isOverlayTimed = (overlay: Overlay): boolean => overlay === 'shown' || overlay === 'menu';

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+/** What a prebuild does not read: outputs and other platforms' files. */
+const kNotCopied = new Set(['.git', 'android', 'ios', 'dist', 'dist-noads', 'dist-preview', 'bench', 'e2e', 'coverage', '.expo']);
+
+describe('the Android project that prebuild generates', () => {
+  let manifest = '';
+  let debugManifest = '';
+  let strings = '';
+  let gradle = '';
+  beforeAll(() => {
+    // Prebuild writes android/ where it runs: a copy of the project, never the checkout.
+    const copy = mkdtempSync(join(tmpdir(), 'zelvo-prebuild-'));
+    for (const name of readdirSync(root)) {
+      if (kNotCopied.has(name)) continue;
+      if (name === 'node_modules') symlinkSync(join(root, name), join(copy, name));
+      else cpSync(join(root, name), join(copy, name), { recursive: true });
+    }
+    try {
+      execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: 'pipe' });
+      const read = (path: string) => readFileSync(join(copy, 'android', path), 'utf8');
+      manifest = read('app/src/main/AndroidManifest.xml');
+      debugManifest = read('app/src/debug/AndroidManifest.xml');
+      strings = read('app/src/main/res/values/strings.xml');
+      gradle = read('app/build.gradle');
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  }, 180_000);
+
+  it('is locked to portrait and carries the app title', () => {
+    expect(manifest).toMatch(/<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/);
+    expect(strings).toContain('<string name="app_name">Zelvo Gujarati - Premium Gujarati Streaming Updates</string>');
+  });
+
+  it('allows no cleartext traffic in release; only the debug build may', () => {
+    expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
+    expect(debugManifest).toContain('android:usesCleartextTraffic="true"');
+  });
+
+  it('keeps nothing in backups: the app stores nothing', () => {
+    expect(manifest).toMatch(/<application [^>]*android:allowBackup="false"/);
+  });
+
+  it('signs release builds with the upload key from properties, never the debug key, and stops without it', () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    const signing = /signingConfigs \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(signing).toContain('storeFile file(upload.ZELVO_UPLOAD_STORE_FILE)');
+    expect(gradle).toContain("findProperty(it) ?: System.getenv(it)");
+    expect(gradle).toMatch(/throw new GradleException\("A release build is signed with your upload key/);
+  });
+
+  it('asks for no permission the app does not need', () => {
+    const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map((m) => m[1]);
+    expect(granted).toEqual(['android.permission.INTERNET']);
+  });
+});
+
