@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { gridCatalogue } from '../src/test_support/catalogues';
+import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
@@ -96,17 +96,19 @@ describe('a large catalogue', () => {
   });
 });
 
-describe('the carousel', () => {
-  const centredBanner = (page: Page) =>
-    page.getByTestId('carousel').evaluate((carousel) => {
-      const frame = carousel.getBoundingClientRect();
-      const centre = [...carousel.children].find((page) => {
-        const box = page.getBoundingClientRect();
-        return Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 2;
-      });
-      return centre?.getAttribute('aria-label') ?? null;
+/** The label of the carousel page whose centre is the carousel's. */
+const centredBanner = (page: Page) =>
+  page.getByTestId('carousel').evaluate((carousel) => {
+    const frame = carousel.getBoundingClientRect();
+    const centre = [...carousel.children].find((el) => {
+      const box = el.getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 2;
     });
-  const fourBanners = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
+    return centre?.getAttribute('aria-label') ?? null;
+  });
+const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
+
+describe('the carousel', () => {
 
   it('changes page every 4 s, start to start, and wraps around past the last', async () => {
     const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
@@ -163,12 +165,6 @@ describe('the carousel', () => {
 });
 
 describe('the carousel under a finger or a mouse', () => {
-  const fourBanners = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
-  const centred = (page: Page) =>
-    page.getByTestId('carousel').evaluate((carousel) => {
-      const frame = carousel.getBoundingClientRect();
-      return [...carousel.children].find((el) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - (frame.left + frame.width / 2)) < 2)?.getAttribute('aria-label') ?? null;
-    });
 
   it.each([['mouse'], ['touch']])('follows a %s drag one page either way, wrapping, and takes a tap as a tap', async (input) => {
     const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { hasTouch: input === 'touch' });
@@ -194,10 +190,10 @@ describe('the carousel under a finger or a mouse', () => {
       await page.waitForTimeout(500);
     };
     await drag(300, 100);
-    expect(await centred(page)).toBe('Banner 2 of 4');
+    expect(await centredBanner(page)).toBe('Banner 2 of 4');
     await drag(100, 300);
     await drag(100, 300);
-    expect(await centred(page)).toBe('Banner 4 of 4');
+    expect(await centredBanner(page)).toBe('Banner 4 of 4');
     const taps = app.logLines.filter((line) => line === 'tapped').length;
     expect(taps).toBe(0);
     if (input === 'touch') await page.touchscreen.tap(box.x + box.width / 2, y);
@@ -205,7 +201,7 @@ describe('the carousel under a finger or a mouse', () => {
     // Console lines reach the test a moment after the page wrote them.
     await page.waitForTimeout(200);
     expect(app.logLines.filter((line) => line === 'tapped')).toHaveLength(1);
-    expect(await centred(page)).toBe('Banner 4 of 4');
+    expect(await centredBanner(page)).toBe('Banner 4 of 4');
     await app.context.close();
   });
 });

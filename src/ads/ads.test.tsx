@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { homeCatalogue, item } from '../test_support/catalogues';
-import { isAdLine, recordLog } from '../test_support/log_recorder';
+import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
-import { answering, renderPastIntro } from '../test_support/render_app';
+import { answering, layOutCarousel, renderPastIntro } from '../test_support/render_app';
 import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
 import { interstitialSteps } from './ad_steps';
 import { createStandInNetwork } from './stand_in/stand_in_network';
 import type { InterstitialResult } from './types';
 
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = recordLog();
-});
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = recordLogInEachTest();
 
-const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
 
 describe('placement ids', () => {
   it('are eight ids of two 16-digit numbers, one app id', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
-import { recordLog, withoutAdLines } from '../test_support/log_recorder';
+import { recordLogInEachTest, withoutAdLines } from '../test_support/log_recorder';
 import { answering, renderPastIntro } from '../test_support/render_app';
 import { YoutubePlayerController } from '../youtube/controller';
 import { kPlayerBaseUrl } from '../youtube/host_page_origin';
@@ -32,17 +32,13 @@ jest.mock('../screens/coming_soon_screen', () => {
   };
 });
 
-let log: ReturnType<typeof recordLog>;
+const log = recordLogInEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  log = recordLog();
   mockFailIn = undefined;
   // React reports every caught failure on the console as well; the log line is ours.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

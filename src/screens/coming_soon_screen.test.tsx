@@ -2,21 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
-import { recordLog } from '../test_support/log_recorder';
+import { recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, renderPastIntro } from '../test_support/render_app';
 import { colors } from '../theme';
 import { kBannerId1, kBannerId2, kBannerId5, kBannerId6, kInterstitialId3 } from '../utils/constants';
 
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = recordLog();
-});
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = recordLogInEachTest();
 
 async function openComingSoon() {
   const ads = recordingAdBridge();

@@ -16,3 +16,25 @@ export function isAdLine(line: string): boolean {
 
 /** The lines that are not about ads. */
 export const withoutAdLines = (lines: string[]): string[] => lines.filter((line) => !isAdLine(line));
+
+/**
+ * For a test file: fake timers and a fresh recording of the log in every
+ * test. `lines` is the current test's.
+ */
+export function recordLogInEachTest(): { readonly lines: string[] } {
+  let recording: ReturnType<typeof recordLog> | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    recording = recordLog();
+  });
+  afterEach(() => {
+    recording?.stop();
+    jest.useRealTimers();
+  });
+  return {
+    get lines() {
+      if (!recording) throw new Error('The log is recorded inside tests only');
+      return recording.lines;
+    },
+  };
+}

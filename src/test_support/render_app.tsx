@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import { kSplashDurationMs } from '../utils/durations';
@@ -28,3 +28,6 @@ export async function renderPastIntro(loadCatalogue: () => Promise<CatalogueResp
   });
   return screen;
 }
+
+/** Gives the carousel a width, as a real layout pass would. */
+export const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });

@@ -1,21 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { homeCatalogue } from '../../test_support/catalogues';
-import { isAdLine, recordLog, withoutAdLines } from '../../test_support/log_recorder';
-import { answering, renderPastIntro } from '../../test_support/render_app';
+import { isAdLine, recordLogInEachTest, withoutAdLines } from '../../test_support/log_recorder';
+import { answering, layOutCarousel, renderPastIntro } from '../../test_support/render_app';
 
-let log: ReturnType<typeof recordLog>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = recordLog();
-});
-/** Gives the carousel a width, as a real layout pass would. */
-const layOutCarousel = () => fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
-
-afterEach(() => {
-  log.stop();
-  jest.useRealTimers();
-});
+const log = recordLogInEachTest();
 
 describe('HomeScreen', () => {
   it('shows the loading view until the catalogue arrives, then the sections', async () => {
