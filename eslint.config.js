@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'bench/results/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
   {
-    files: ['scripts/**/*.cjs', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],
+    files: ['*.config.js', 'plugins/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', Buffer: 'readonly', window: 'readonly', document: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', PerformanceObserver: 'readonly', MutationObserver: 'readonly' } },
   },
   {

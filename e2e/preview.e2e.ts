@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from './support/browser';
-import { kPastIntroMs, kPhone, samplePicture } from './support/app';
+import { kPastIntroMs, kPhone, kScriptRunner, samplePicture } from './support/app';
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -25,7 +25,7 @@ it('prints the check and runs the app against the previewed document', async () 
   const file = join(dir, 'next.json');
   writeFileSync(file, JSON.stringify({ banner: ['http://127.0.0.1:8080/sample/images/banner2.jpg'], sections: [{ title: 'Preview section', listItems: [{ title: 'Only here', subtitle: 'new', image: 'http://127.0.0.1:8080/sample/images/poster3.jpg', playLink: '' }] }] }));
   const port = await freePort();
-  preview = spawn('node', [join(__dirname, '..', 'scripts', 'preview.cjs'), file], { env: { ...process.env, PORT: String(port) } });
+  preview = spawn(kScriptRunner, [join(__dirname, '..', 'scripts', 'preview.ts'), file], { env: { ...process.env, PORT: String(port) } });
   let output = '';
   await new Promise<void>((resolve, reject) => {
     preview!.stdout!.on('data', (chunk: Buffer) => {

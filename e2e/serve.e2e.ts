@@ -5,11 +5,10 @@ import type { AddressInfo, Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { kPastIntroMs, kPhone, samplePicture, serveApp } from './support/app';
+import { startServer } from '../scripts/serve';
+import { kPastIntroMs, kPhone, kScriptRunner, samplePicture, serveApp } from './support/app';
 import { launchChromium } from './support/browser';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string; dist?: string }) => Promise<Server> };
 
 const status = (url: string) =>
   new Promise<number>((done, fail) => {
@@ -39,7 +38,7 @@ describe('the local server', () => {
     try {
       const started = Date.now();
       const { code, stderr } = await new Promise<{ code: number | null; stderr: string }>((done) => {
-        const child = spawn('node', [join(__dirname, '..', 'scripts', 'start.cjs')], { env: { ...process.env, PORT: port } });
+        const child = spawn(kScriptRunner, [join(__dirname, '..', 'scripts', 'start.ts')], { env: { ...process.env, PORT: port } });
         let stderr = '';
         child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
         child.on('exit', (exitCode) => done({ code: exitCode, stderr }));

@@ -1,14 +1,15 @@
-import type { AddressInfo, Server } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 
+import { startServer } from '../../scripts/serve';
 import { kSplashDurationMs } from '../../src/utils/durations';
 import { kYoutubeStub } from './youtube_stub';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startServer } = require('../../scripts/serve.cjs') as { startServer: (options: { port: number; catalogue?: string; dist?: string }) => Promise<Server> };
+/** The runner of the project's TypeScript scripts, for tests that start one. */
+export const kScriptRunner = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
 export const kCatalogueUrl = 'http://127.0.0.1:8080/Morvane/data_zelvo.json';
 /** Where the app asks for its catalogue: the path on the origin that serves it. */

@@ -64,7 +64,7 @@ describe('the command', () => {
   };
   const run = (...args: string[]) =>
     new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
-      execFile('node', [join(__dirname, '..', '..', 'scripts', 'check_catalogue.cjs'), ...args], (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }));
+      execFile(join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, '..', '..', 'scripts', 'check_catalogue.ts'), ...args], (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }));
     });
 
   it.each<[string, () => string[], number, RegExp]>([

@@ -6,7 +6,11 @@
 // run interleaved, round by round, in an order that alternates; each process
 // reports its medians, and the verdict is made on the median of the process
 // medians, printed with their spread.
-const { execFileSync } = require('node:child_process');
+import { execFileSync } from 'node:child_process';
+
+import { z } from 'zod';
+
+import { AppData } from '../src/models/app_data';
 
 const kProcesses = Number(process.env.BENCH_PROCESSES ?? 5);
 const short = process.argv.includes('--short');
@@ -16,8 +20,8 @@ const kSizes = [
   { label: '10 MB', bytes: 10e6, rounds: short ? 4 : 12, repeat: 1 },
 ];
 
-function catalogue(targetBytes) {
-  const sections = [];
+function catalogue(targetBytes: number): string {
+  const sections: { title: string; listItems: object[] }[] = [];
   let size = 0;
   for (let s = 0; size < targetBytes; s++) {
     const listItems = [];
@@ -31,28 +35,33 @@ function catalogue(targetBytes) {
   return JSON.stringify({ banner: ['https://img.example/b/1.jpg', 'https://img.example/b/2.jpg'], sections, ads: [{ name: 'a', id: 'b' }] });
 }
 
-const median = (values) => {
+const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** One process's measurements: the median time of each contender at each size. */
-function child() {
-  const { z } = require('zod');
-  const { loadTs } = require('./load_ts.cjs');
-  const { AppData } = loadTs('src/models/app_data.ts');
+interface SizeResult {
+  label: string;
+  bytes: number;
+  parse: number;
+  reader: number;
+  zod: number;
+}
+
+function child(): void {
   const text = z.string().nullish();
   const schema = z.object({
     banner: z.array(z.string().nullable()),
     sections: z.array(z.object({ title: text, listItems: z.array(z.object({ title: text, subtitle: text, image: text, playLink: text })).nullish() })).nullish(),
     ads: z.array(z.object({ name: text, id: text })).nullish(),
   });
-  const out = [];
+  const out: SizeResult[] = [];
   for (const size of kSizes) {
     const json = catalogue(size.bytes);
     const parsed = JSON.parse(json);
-    const contenders = {
+    const contenders: Record<'parse' | 'reader' | 'zod', () => unknown> = {
       parse: () => JSON.parse(json),
       reader: () => {
         const data = AppData.fromJson(parsed);
@@ -61,9 +70,9 @@ function child() {
       },
       zod: () => schema.parse(parsed),
     };
-    const names = Object.keys(contenders);
-    const times = { parse: [], reader: [], zod: [] };
-    let keep;
+    const names = Object.keys(contenders) as (keyof typeof contenders)[];
+    const times: Record<keyof typeof contenders, number[]> = { parse: [], reader: [], zod: [] };
+    let keep: unknown;
     for (let round = -Math.max(3, size.rounds / 5); round < size.rounds; round++) {
       const order = round % 2 === 0 ? names : [...names].reverse();
       for (const name of order) {
@@ -79,11 +88,12 @@ function child() {
   process.stdout.write(JSON.stringify(out));
 }
 
-function main() {
-  const runs = [];
-  for (let p = 0; p < kProcesses; p++) runs.push(JSON.parse(execFileSync(process.execPath, [__filename, '--child', ...(short ? ['--short'] : [])], { encoding: 'utf8', maxBuffer: 1e7 })));
-  const fmt = (n) => n.toFixed(3);
-  const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
+function main(): void {
+  const runs: SizeResult[][] = [];
+  // The same runner (its loader flags) for every process.
+  for (let p = 0; p < kProcesses; p++) runs.push(JSON.parse(execFileSync(process.execPath, [...process.execArgv, __filename, '--child', ...(short ? ['--short'] : [])], { encoding: 'utf8', maxBuffer: 1e7 })) as SizeResult[]);
+  const fmt = (n: number) => n.toFixed(3);
+  const kb = (bytes: number) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} KB`);
   console.log(`Reader benchmark: ${kProcesses} processes; medians of the process medians, with the spread over processes.\n`);
   console.log('| catalogue | bytes | JSON.parse ms | fromJson ms | fromJson ÷ parse | zod ms | zod ÷ parse | goal | met |');
   console.log('|---|---|---|---|---|---|---|---|---|');
@@ -94,7 +104,7 @@ function main() {
     const zodRatios = rows.map((r) => r.zod / r.parse);
     const ratio = median(readerRatios);
     const zodRatio = median(zodRatios);
-    const spread = (values) => `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}`;
+    const spread = (values: number[]) => `${fmt(Math.min(...values))}–${fmt(Math.max(...values))}`;
     const needsRatio = size.label !== '10 KB';
     const met = ratio < zodRatio && (!needsRatio || ratio <= 0.15);
     allMet &&= met;

@@ -1,11 +1,11 @@
 // `npm run screenshots`: the README's pictures, taken by the browser tests at
 // a phone's size (412 × 915) and copied into docs/screenshots/, each kept
 // under 100 KB.
-const { execFileSync } = require('node:child_process');
-const { copyFileSync, mkdirSync, statSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-const { buildWebIfChanged } = require('./build_web.cjs');
+import { buildWebIfChanged } from './build_web';
 
 const root = resolve(__dirname, '..');
 const kShots = ['home-1.png', 'player-overlay.png', 'coming-soon.png'];

@@ -1,17 +1,19 @@
 // Serves the web export, the sample pictures and a catalogue document on
 // 127.0.0.1: what `npm start`, the preview and the browser tests run against.
-const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
-const { createServer } = require('node:http');
-const { extname, join, normalize, resolve, sep } = require('node:path');
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.mp4': 'video/mp4', '.ico': 'image/x-icon', '.css': 'text/css', '.ttf': 'font/ttf' };
+const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.mp4': 'video/mp4', '.ico': 'image/x-icon', '.css': 'text/css', '.ttf': 'font/ttf' };
 
 /** The sample catalogue names this origin for its pictures; it is rewritten to the real one. */
 const kSampleOrigin = 'http://127.0.0.1:8080';
+export const kCataloguePath = '/Morvane/data_zelvo.json';
 
 /** The decoded path, or undefined for a malformed escape such as "%E0%A4%A". */
-function decodedPath(path) {
+function decodedPath(path: string): string | undefined {
   try {
     return decodeURIComponent(path);
   } catch {
@@ -19,12 +21,20 @@ function decodedPath(path) {
   }
 }
 
-function inside(base, path) {
+function inside(base: string, path: string): string | undefined {
   const full = normalize(join(base, path));
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
-function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.json'), dist = join(root, 'dist') } = {}) {
+export interface ServeOptions {
+  port?: number;
+  /** The catalogue document answered at the catalogue's path. */
+  catalogue?: string;
+  /** The web export. */
+  dist?: string;
+}
+
+export function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.json'), dist = join(root, 'dist') }: ServeOptions = {}): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const pathname = decodedPath(url.pathname);
@@ -32,8 +42,8 @@ function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.js
       res.writeHead(400).end('bad request');
       return;
     }
-    const origin = `http://127.0.0.1:${server.address().port}`;
-    if (url.pathname === '/Morvane/data_zelvo.json') {
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    if (url.pathname === kCataloguePath) {
       const text = readFileSync(catalogue, 'utf8').replaceAll(kSampleOrigin, origin);
       res.writeHead(200, { 'content-type': types['.json'], 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
       res.end(text);
@@ -60,17 +70,18 @@ function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.js
  * Whether `port` on 127.0.0.1 can be listened on: undefined when it can,
  * otherwise what to tell the person who asked for it.
  */
-function checkPortFree(port) {
+export function checkPortFree(port: number): Promise<string | undefined> {
   return new Promise((done) => {
     const probe = createServer();
-    probe.once('error', (error) => {
+    probe.once('error', (error: NodeJS.ErrnoException) => {
       done(error.code === 'EADDRINUSE' ? `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${port + 1} npm start` : `Port ${port} cannot be used: ${error.message}`);
     });
     probe.listen(port, '127.0.0.1', () => probe.close(() => done(undefined)));
   });
 }
 
-module.exports = { checkPortFree, startServer };
+/** The address a started server answers at. */
+export const originOf = (server: Server): string => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
@@ -81,6 +92,6 @@ if (require.main === module) {
       return;
     }
     const server = await startServer({ port, catalogue: process.argv[2] ? resolve(process.argv[2]) : undefined });
-    console.log(`Zelvo is running at http://127.0.0.1:${server.address().port}/`);
+    console.log(`Zelvo is running at ${originOf(server)}/`);
   });
 }

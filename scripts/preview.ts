@@ -1,14 +1,12 @@
 // `npm run preview -- FILE`: checks a catalogue document, then runs the app in
 // the browser against it, served on 127.0.0.1 (PORT, 8080 unless set).
-const { resolve } = require('node:path');
+import { resolve } from 'node:path';
 
-const { buildWebIfChanged } = require('./build_web.cjs');
-const { loadTs } = require('./load_ts.cjs');
-const { checkPortFree, startServer } = require('./serve.cjs');
+import { main as checkCatalogue } from '../tools/catalogue_check/cli';
+import { buildWebIfChanged } from './build_web';
+import { checkPortFree, originOf, startServer } from './serve';
 
-const { main } = loadTs('tools/catalogue_check/cli.ts');
-
-async function preview() {
+async function preview(): Promise<void> {
   const file = process.argv[2];
   if (!file) {
     console.error('usage: npm run preview -- FILE   (PORT=8081 npm run preview -- FILE picks the port; 8080 unless set)');
@@ -22,14 +20,13 @@ async function preview() {
     process.exitCode = 1;
     return;
   }
-  const status = await main([file]);
-  if (status === 2) {
+  if ((await checkCatalogue([file])) === 2) {
     process.exitCode = 2;
     return;
   }
   buildWebIfChanged({ out: 'dist-preview' });
   const server = await startServer({ port, catalogue: resolve(file), dist: resolve(__dirname, '..', 'dist-preview') });
-  console.log(`\nPreview of ${file} at http://127.0.0.1:${server.address().port}/ (Ctrl-C stops it)`);
+  console.log(`\nPreview of ${file} at ${originOf(server)}/ (Ctrl-C stops it)`);
 }
 
 void preview();

@@ -2,28 +2,24 @@
 // same figures side by side for 10 to 5 000 sections and one row of 100 000
 // cards, at full speed and with the CPU slowed 4×, on the web export
 // without ads (so only the app's own work is measured).
-const { execFileSync } = require('node:child_process');
-const { mkdirSync, writeFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-const { chromium } = require('playwright-core');
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-const { buildWeb } = require('./build_web.cjs');
-const { startServer } = require('./serve.cjs');
+import { launchChromium } from '../e2e/support/browser';
+import { samplePicture } from '../src/test_support/catalogues';
+import { buildWeb } from './build_web';
+import { kCataloguePath, originOf, startServer } from './serve';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
 const catalogueFile = join(results, 'home-catalogue.json');
 const dist = join(results, 'web-noads');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function catalogue(sections, items) {
-  const poster = (i) => `http://127.0.0.1:8080/sample/images/poster${(i % 12) + 1}.jpg`;
-  const doc = { banner: [1, 2, 3, 4].map((n) => `http://127.0.0.1:8080/sample/images/banner${n}.jpg`), sections: [] };
+function catalogue(sections: number, items: number): string {
+  const poster = (i: number) => samplePicture(`poster${(i % 12) + 1}`);
+  const doc: { banner: string[]; sections: { title: string; listItems: object[] }[] } = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
   for (let s = 0; s < sections; s++) {
     const listItems = new Array(items);
     for (let i = 0; i < items; i++) listItems[i] = { title: `Card ${s}-${i}`, subtitle: 'subtitle', image: poster(i), playLink: '' };
@@ -32,12 +28,20 @@ function catalogue(sections, items) {
   return JSON.stringify(doc);
 }
 
+interface Marks {
+  arrived?: number;
+  card?: number;
+  longest: number;
+  wheelDelay?: number;
+}
+
 // Marks the catalogue's arrival, the first card painted, long tasks and the
 // input delay of wheel events, all on the page's own clock.
 function instrument() {
-  const marks = (window.__bench = { longest: 0, wheelDelay: undefined });
+  const marks: Marks = { longest: 0 };
+  (window as unknown as { __bench: Marks }).__bench = marks;
   const original = window.fetch;
-  window.fetch = (...args) =>
+  window.fetch = (...args: Parameters<typeof fetch>) =>
     original(...args).then((response) => {
       if (String(args[0]).includes('data_zelvo.json')) marks.arrived = performance.now();
       return response;
@@ -57,24 +61,24 @@ function instrument() {
 }
 
 /** Main-thread time (ms) per second over `ms`, from the browser's own task accounting. */
-async function mainThreadPerSecond(cdp, page, ms) {
-  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+async function mainThreadPerSecond(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const before = await task();
   await page.waitForTimeout(ms);
   return ((await task()) - before) * 1000 / (ms / 1000);
 }
 
 /** Frames the main thread missed while the carousel changed page once. */
-async function framesDroppedInPageChange(page) {
+async function framesDroppedInPageChange(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      new Promise((done) => {
+      new Promise<number>((done) => {
         const carousel = document.querySelector('[data-testid="carousel"]');
-        const centre = () => [...carousel.children].map((c) => getComputedStyle(c).transform).join();
+        const centre = () => [...(carousel?.children ?? [])].map((c) => getComputedStyle(c).transform).join();
         const start = centre();
-        const times = [];
-        let watching = false;
-        const frame = (t) => {
+        const times: number[] = [];
+        let watching: number | false = false;
+        const frame = (t: number) => {
           // Computed styles show where a transition is heading, so this notes its start.
           if (!watching && centre() !== start) watching = t;
           if (watching) times.push(t);
@@ -91,15 +95,26 @@ async function framesDroppedInPageChange(page) {
   );
 }
 
-async function measure(browser, origin, { sections, items }, throttle) {
+interface Figures {
+  firstCard: number;
+  heap: number;
+  cards: number;
+  elements: number;
+  longest: number;
+  wheelDelay: number;
+  idle: number;
+  dropped: number;
+}
+
+async function measure(browser: Browser, origin: string, { sections, items }: { sections: number; items: number }, throttle: number): Promise<Figures> {
   mkdirSync(results, { recursive: true });
   writeFileSync(catalogueFile, catalogue(sections, items));
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  let release;
-  const released = new Promise((done) => (release = done));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.pathname === '/Morvane/data_zelvo.json') {
+    if (url.pathname === kCataloguePath) {
       await released;
       return route.continue({ url: `${origin}${url.pathname}` });
     }
@@ -122,11 +137,11 @@ async function measure(browser, origin, { sections, items }, throttle) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.mouse.move(206, 600);
   release();
-  await page.waitForFunction(() => window.__bench.arrived !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.arrived !== undefined, null, { timeout: 120_000 });
   await page.mouse.wheel(0, 40);
-  await page.waitForFunction(() => window.__bench.card > 0, null, { timeout: 300_000, polling: 100 });
+  await page.waitForFunction(() => ((window as unknown as { __bench: Marks }).__bench.card ?? 0) > 0, null, { timeout: 300_000, polling: 100 });
   await page.waitForTimeout(5000);
-  const marks = await page.evaluate(() => window.__bench);
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const cards = await page.getByTestId('card').count();
@@ -136,7 +151,7 @@ async function measure(browser, origin, { sections, items }, throttle) {
   await page.waitForTimeout(300);
   const idle = await mainThreadPerSecond(cdp, page, 2500);
   await context.close();
-  return { firstCard: marks.card - marks.arrived, heap: usedSize, cards, elements, longest: marks.longest, wheelDelay: marks.wheelDelay ?? NaN, idle, dropped };
+  return { firstCard: (marks.card ?? NaN) - (marks.arrived ?? NaN), heap: usedSize, cards, elements, longest: marks.longest, wheelDelay: marks.wheelDelay ?? NaN, idle, dropped };
 }
 
 const kCases = [
@@ -147,16 +162,16 @@ const kCases = [
   { name: '1 row × 100 000', sections: 1, items: 100_000 },
 ];
 
-async function main() {
+async function main(): Promise<void> {
   buildWeb({ quiet: true, ads: 'none', out: dist });
   const server = await startServer({ port: 0, dist, catalogue: catalogueFile });
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
-  const fmt = (r) => [`${r.firstCard.toFixed(0)} ms`, `${(r.heap / 1e6).toFixed(1)} MB`, r.cards, r.elements.toLocaleString('en-US'), `${r.longest.toFixed(0)} ms`, `${r.wheelDelay.toFixed(0)} ms`, `${r.idle.toFixed(1)} ms/s`, r.dropped];
+  const origin = originOf(server);
+  const browser = await launchChromium();
+  const fmt = (r: Figures) => [`${r.firstCard.toFixed(0)} ms`, `${(r.heap / 1e6).toFixed(1)} MB`, r.cards, r.elements.toLocaleString('en-US'), `${r.longest.toFixed(0)} ms`, `${r.wheelDelay.toFixed(0)} ms`, `${r.idle.toFixed(1)} ms/s`, r.dropped];
   try {
     console.log('| catalogue | CPU | first card | heap after GC | cards mounted | DOM elements | longest task, first 5 s | wheel delay during load | idle main thread | frames dropped in a page change |');
     console.log('|---|---|---|---|---|---|---|---|---|---|');
-    const all = {};
+    const all: Record<string, Figures> = {};
     for (const throttle of [1, 4]) {
       for (const c of kCases) {
         const r = await measure(browser, origin, c, throttle);
@@ -164,11 +179,11 @@ async function main() {
         console.log(`| ${c.name} | ${throttle}× | ${fmt(r).join(' | ')} |`);
       }
     }
-    const figures = { firstCard: 'first card', heap: 'heap', cards: 'cards', elements: 'DOM elements', longest: 'longest task', wheelDelay: 'wheel delay' };
+    const figures: Partial<Record<keyof Figures, string>> = { firstCard: 'first card', heap: 'heap', cards: 'cards', elements: 'DOM elements', longest: 'longest task', wheelDelay: 'wheel delay' };
     for (const throttle of [1, 4]) {
       const small = all[`10 sections × 10 ${throttle}`];
       const large = all[`5 000 sections × 10 ${throttle}`];
-      const ratios = Object.entries(figures).map(([key, name]) => `${name} ${(large[key] / small[key]).toFixed(2)}×${large[key] <= small[key] * 1.5 ? '' : ' (over 1.5×)'}`);
+      const ratios = (Object.entries(figures) as [keyof Figures, string][]).map(([key, name]) => `${name} ${(large[key] / small[key]).toFixed(2)}×${large[key] <= small[key] * 1.5 ? '' : ' (over 1.5×)'}`);
       console.log(`${throttle}×, 5 000 sections ÷ 10: ${ratios.join(', ')}`);
     }
     console.log('Goals: every ratio ≤ 1.5×; idle ≤ 10 ms/s; no dropped frame at 1×, at most 2 at 4×.');

@@ -1,0 +1,23 @@
+// `npm start`: builds the web app (when something changed) and serves it
+// with the sample catalogue, or with the catalogue file given.
+import { resolve } from 'node:path';
+
+import { buildWebIfChanged } from './build_web';
+import { checkPortFree, originOf, startServer } from './serve';
+
+async function start(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  // Before the build, not after it: a taken port should not cost the wait.
+  const taken = await checkPortFree(port);
+  if (taken) {
+    console.error(taken);
+    process.exitCode = 1;
+    return;
+  }
+  buildWebIfChanged();
+  const file = process.argv[2];
+  const server = await startServer({ port, catalogue: file ? resolve(file) : undefined });
+  console.log(`\nZelvo is running at ${originOf(server)}/ (${file ?? 'sample catalogue'}; Ctrl-C stops it)`);
+}
+
+void start();
