@@ -2,15 +2,16 @@
 // beside a blank Expo app of the same SDK built in the same run, mounted
 // cards as the catalogue grows, and the time from the catalogue's arrival
 // to the first card painted with the CPU slowed 4×.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
+import { openWithCatalogue } from './bench_support';
 import { kCataloguePath, originOf, startServer } from './serve';
 
 const root = resolve(__dirname, '..');
@@ -47,32 +48,12 @@ function bundleSizes() {
 // browser's protocol, which would copy them over and over.
 const catalogueFile = join(results, 'catalogue.json');
 
-async function openWithCatalogue(browser: Browser, origin: string, body: string, { hold = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
-  mkdirSync(results, { recursive: true });
-  writeFileSync(catalogueFile, body);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((done) => (release = done));
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === kCataloguePath) {
-      if (hold) await released;
-      return route.continue({ url: `${origin}${kCataloguePath}` });
-    }
-    if (url.origin === origin) return route.continue();
-    if (url.pathname.startsWith('/sample/images/')) return route.continue({ url: `${origin}${url.pathname}` });
-    return route.abort();
-  });
-  const page = await context.newPage();
-  return { context, page, release };
-}
-
 // Without pictures (a large document stays small enough to serve); a card
 // without one shows a box of a poster's size, so the rows lay out the same.
 async function mountedCards(browser: Browser, origin: string, sizes: number[]) {
   const counts: { cards: number; mounted: number; rows: number }[] = [];
   for (const cards of sizes) {
-    const { context, page } = await openWithCatalogue(browser, origin, JSON.stringify(gridCatalogue(10, cards / 10, undefined)));
+    const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, JSON.stringify(gridCatalogue(10, cards / 10, undefined)));
     await page.clock.install();
     await page.goto(origin);
     await page.clock.runFor(7100);
@@ -91,7 +72,7 @@ async function firstCardTimes(browser: Browser, origin: string, runs: number): P
   const body = JSON.stringify(gridCatalogue(10, 20));
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page, release } = await openWithCatalogue(browser, origin, body, { hold: true });
+    const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
     await page.addInitScript(() => {
       const marks: Marks = {};
       (window as unknown as { __marks: Marks }).__marks = marks;

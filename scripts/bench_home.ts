@@ -2,7 +2,6 @@
 // same figures side by side for 10 to 5 000 sections and one row of 100 000
 // cards, at full speed and with the CPU slowed 4×, on the web export
 // without ads (so only the app's own work is measured).
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -10,7 +9,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser';
 import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { kCataloguePath, originOf, startServer } from './serve';
+import { openWithCatalogue } from './bench_support';
+import { originOf, startServer } from './serve';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -107,22 +107,7 @@ interface Figures {
 }
 
 async function measure(browser: Browser, origin: string, { sections, items }: { sections: number; items: number }, throttle: number): Promise<Figures> {
-  mkdirSync(results, { recursive: true });
-  writeFileSync(catalogueFile, catalogue(sections, items));
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((done) => (release = done));
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === kCataloguePath) {
-      await released;
-      return route.continue({ url: `${origin}${url.pathname}` });
-    }
-    if (url.origin === origin) return route.continue();
-    if (url.pathname.startsWith('/sample/images/')) return route.continue({ url: `${origin}${url.pathname}` });
-    return route.abort();
-  });
-  const page = await context.newPage();
+  const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, catalogue(sections, items), { hold: true });
   await page.addInitScript(instrument);
   // Playwright copies every console message out of the page, a 5 MB
   // catalogue line included, which a user's browser never does: the log's

@@ -17,19 +17,14 @@ const kPlan = kAdPlans.player;
 /** How the player starts: autoplay with sound and captions, the overlay hidden. */
 export const kPlayerSettings: PlayerSettings = {
   autoPlay: true,
-  mute: false,
-  loop: false,
   enableCaption: true,
   captionLanguage: 'en',
   startAt: 0,
   endAt: undefined,
   hideControls: false,
   controlsVisibleAtStart: false,
-  isLive: false,
   hideThumbnail: false,
   disableDragSeek: false,
-  forceHD: false,
-  useHybridComposition: true,
 };
 
 const kProgressColors = { played: '#FFC107', handle: '#FFD740' };

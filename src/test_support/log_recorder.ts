@@ -1,4 +1,5 @@
 import { replaceLogSinks } from '../log/debug_log';
+import { kLogWords } from '../log/log_words';
 
 /** Collects the debug log's lines instead of printing them, until `stop`. */
 export function recordLog(): { lines: string[]; stop: () => void } {
@@ -7,7 +8,7 @@ export function recordLog(): { lines: string[]; stop: () => void } {
   return { lines, stop };
 }
 
-const kAdWords = new Set(['load', 'loader', 'show', 'tapped']);
+const kAdWords = new Set<string>([kLogWords.introLoad, kLogWords.homeLoad, kLogWords.show, kLogWords.tapped]);
 
 /** Whether a line is one of the ad steps' or ad events' lines. */
 export function isAdLine(line: string): boolean {

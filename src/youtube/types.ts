@@ -2,11 +2,14 @@
 
 import type { Overlay } from './overlay';
 
-/** Start-up settings the controller is made with. */
+/**
+ * Start-up settings the controller is made with. Sound on, no loop,
+ * ordinary (not live) controls, no high-definition request and, on Android,
+ * a web view composed as a native view are what this player does with no
+ * setting at all, so they have none.
+ */
 export interface PlayerSettings {
   autoPlay: boolean;
-  mute: boolean;
-  loop: boolean;
   enableCaption: boolean;
   captionLanguage: string;
   startAt: number;
@@ -14,12 +17,8 @@ export interface PlayerSettings {
   endAt: number | undefined;
   hideControls: boolean;
   controlsVisibleAtStart: boolean;
-  isLive: boolean;
   hideThumbnail: boolean;
   disableDragSeek: boolean;
-  forceHD: boolean;
-  /** Android: compose the web view as a native view rather than drawing it off screen. */
-  useHybridComposition: boolean;
 }
 
 /** YouTube's player states, as its IFrame API numbers them. */

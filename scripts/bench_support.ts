@@ -1,0 +1,32 @@
+// What the browser benchmarks share: a phone-sized page of the app whose
+// catalogue request can be held back until the page is ready to measure.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { kCataloguePath } from './serve';
+
+/**
+ * Writes `body` to `catalogueFile` (which the local server answers; large
+ * documents through the browser's protocol would be copied over and over)
+ * and opens a page whose catalogue request waits for `release` when `hold`.
+ */
+export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
+  mkdirSync(dirname(catalogueFile), { recursive: true });
+  writeFileSync(catalogueFile, body);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === kCataloguePath) {
+      if (hold) await released;
+      return route.continue({ url: `${origin}${kCataloguePath}` });
+    }
+    if (url.origin === origin) return route.continue();
+    if (url.pathname.startsWith('/sample/images/')) return route.continue({ url: `${origin}${url.pathname}` });
+    return route.abort();
+  });
+  return { context, page: await context.newPage(), release };
+}
