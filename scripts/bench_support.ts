@@ -16,6 +16,9 @@ export async function openWithCatalogue(browser: Browser, origin: string, catalo
   mkdirSync(dirname(catalogueFile), { recursive: true });
   writeFileSync(catalogueFile, body);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // tsx keeps function names with a helper of its own, which functions sent
+  // into the page then call; the page gets a stand-in that does nothing.
+  await context.addInitScript('window.__name = (target) => target;');
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
   await context.route('**/*', async (route) => {
