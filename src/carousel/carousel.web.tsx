@@ -21,6 +21,10 @@ export function Carousel(props: CarouselProps) {
   const count = items.length;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(initialPage);
+  // Pages are mounted around where the carousel last came to rest, so that a
+  // page change mounts nothing while it runs: the next page and its
+  // neighbour are there already, and the one beyond is added once it settles.
+  const [restingPage, setRestingPage] = useState(initialPage);
   const [motion, setMotion] = useState<Motion>({ kind: 'rest' });
   const [isTouched, setTouched] = useState(false);
   const pageWidth = width * viewportFraction;
@@ -71,6 +75,13 @@ export function Carousel(props: CarouselProps) {
     });
   });
 
+  useEffect(() => {
+    if (restingPage === page) return;
+    const timer = setTimeout(() => setRestingPage(page), (motion.kind === 'auto' ? autoPlayAnimationMs : kSettleMs) + 50);
+    return () => clearTimeout(timer);
+  }, [page, restingPage, motion.kind, autoPlayAnimationMs]);
+  const slots = mountedSlots(restingPage, page, count, infiniteScroll);
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = width / aspectRatio;
   const sideOffset = (width - pageWidth) / 2;
@@ -82,7 +93,7 @@ export function Carousel(props: CarouselProps) {
     <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
       {width > 0 &&
         count > 0 &&
-        slotsAround(page, count, infiniteScroll).map((slot) => {
+        slots.map((slot) => {
           const index = wrapIndex(slot, count);
           const x = (slot - page) * pageWidth + sideOffset + dragDx;
           const offCentre = Math.min(1, Math.abs(slot - page + dragDx / (pageWidth || 1)));
@@ -104,6 +115,13 @@ export function Carousel(props: CarouselProps) {
       {isPressed && <View pointerEvents="none" style={styles.pressed} />}
     </View>
   );
+}
+
+/** The pages around the resting page, and the current one with its neighbours if a change has run past them. */
+function mountedSlots(resting: number, page: number, count: number, infiniteScroll: boolean): number[] {
+  const slots = new Set(slotsAround(resting, count, infiniteScroll));
+  for (const slot of [page - 1, page, page + 1]) if (infiniteScroll || (slot >= 0 && slot < count)) slots.add(slot);
+  return [...slots].sort((a, b) => a - b);
 }
 
 const styles = StyleSheet.create({
