@@ -108,6 +108,51 @@ const centredBanner = (page: Page) =>
   });
 const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
 
+describe('a row built again', () => {
+  it('builds only the cards that reach its offset, however far it had been scrolled before', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 200)));
+    const { page } = app;
+    await skipIntro(app);
+    for (let i = 0; i < 40 && (await page.getByText('Card 15-0', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, 300);
+      await page.waitForTimeout(60);
+    }
+    // A handle, not a locator: the row's first card goes away as it scrolls.
+    // Built ahead is not yet in view: bring the row into view and let the list settle.
+    await scrollColumn(page, 600);
+    await page.waitForTimeout(400);
+    const row = await rowScrollNode(page, 'Row 15').elementHandle();
+    if (!row) throw new Error('no row');
+    // Far along, then back near the start.
+    for (let i = 0; i < 40 && (await row.evaluate((el) => el.scrollLeft)) < 5000; i++) {
+      await row.evaluate((el) => el.scrollBy({ left: 600 }));
+      await page.waitForTimeout(120);
+    }
+    for (let i = 0; i < 40 && (await row.evaluate((el) => el.scrollLeft)) > 900; i++) {
+      await row.evaluate((el) => el.scrollBy({ left: -600 }));
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(300);
+    const kept = await row.evaluate((el) => el.scrollLeft);
+    expect(kept).toBeLessThan(1000);
+    for (let i = 0; i < 30; i++) {
+      await scrollColumn(page, 500);
+      await page.waitForTimeout(50);
+    }
+    await page.getByText('Row 39', { exact: true }).waitFor();
+    for (let i = 0; i < 40 && (await page.getByText('Row 15', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, -300);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(300);
+    const rebuilt = rowScrollNode(page, 'Row 15');
+    expect(Math.abs((await rebuilt.evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
+    // Enough to reach the offset and fill a screen there (cards are 136 wide), not the forty-odd it once went past.
+    expect(await rebuilt.locator('[data-testid="card"]').count()).toBeLessThanOrEqual(Math.ceil((kept + 412) / 136) + 3);
+    await app.context.close();
+  });
+});
+
 describe('the carousel', () => {
 
   it('changes page every 4 s, start to start, and wraps around past the last', async () => {

@@ -13,18 +13,33 @@ export type OnCardImageTap = (section: Sections, index: number) => void;
 
 /**
  * Where a row was scrolled to, kept while its block is released so that the
- * row comes back where it was: the offset, and how many cards it had built.
+ * row comes back where it was, building only the cards that reach there.
  */
 export class KeptRowOffset {
   offset = 0;
-  built = 0;
+  /** What the row showed of its content: its visible width, and the width of a card on average. */
+  private visibleWidth = 0;
+  private cardWidth = 0;
+  private built = 0;
 
   noteBuilt(index: number): void {
     if (index >= this.built) this.built = index + 1;
   }
 
-  noteOffset(x: number): void {
+  noteScroll(x: number, visibleWidth: number): void {
     this.offset = x;
+    this.visibleWidth = visibleWidth;
+  }
+
+  /** The content reaches as far as the cards built so far. */
+  noteContent(contentWidth: number): void {
+    if (this.built > 0 && contentWidth > 0) this.cardWidth = contentWidth / this.built;
+  }
+
+  /** How many cards a row built again needs at once to reach its offset and fill the view there. */
+  cardsToReachOffset(cards: number): number {
+    if (this.cardWidth <= 0) return 0;
+    return Math.min(cards, Math.ceil((this.offset + this.visibleWidth) / this.cardWidth) + 2);
   }
 }
 
@@ -53,7 +68,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
   const list = useRef<FlatList<ListItems>>(null);
   // A row built again goes back to where it was: enough cards to reach the
   // kept offset are built at once, and the row scrolls there once they are laid out.
-  const [restore] = useState(() => (keptOffset.offset > 0 ? { offset: keptOffset.offset, built: keptOffset.built } : undefined));
+  const [restore] = useState(() => (keptOffset.offset > 0 ? { offset: keptOffset.offset, cards: keptOffset.cardsToReachOffset(items.length) } : undefined));
   const isRestored = useRef(restore === undefined);
   // The item builder: cards are built as they come near the visible area,
   // and building the last one is a moment of its own.
@@ -66,6 +81,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
     [items, section, keptOffset, onCardImageTap, onLastCardBuilt],
   );
   const onContentSizeChange = (contentWidth: number) => {
+    keptOffset.noteContent(contentWidth);
     if (isRestored.current || !restore || contentWidth < restore.offset) return;
     isRestored.current = true;
     list.current?.scrollToOffset({ offset: restore.offset, animated: false });
@@ -81,12 +97,12 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
         showsHorizontalScrollIndicator={false}
         // About one screen of cards either side of what shows; the default
         // builds ten screens ahead.
-        initialNumToRender={Math.max(4, restore?.built ?? 0)}
+        initialNumToRender={Math.max(4, restore?.cards ?? 0)}
         maxToRenderPerBatch={4}
         windowSize={3}
         onContentSizeChange={onContentSizeChange}
         onScroll={(e) => {
-          if (isRestored.current) keptOffset.noteOffset(e.nativeEvent.contentOffset.x);
+          if (isRestored.current) keptOffset.noteScroll(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width);
         }}
         scrollEventThrottle={100}
       />
