@@ -15,6 +15,23 @@ const scrollColumn = (page: Page, dy: number) =>
     node?.scrollBy({ top: by });
   }, dy);
 
+/** Scrolls the home column by `dy` a step at a time until `text` is built (or 40 steps). */
+async function scrollColumnUntilBuilt(page: Page, text: string, dy: number): Promise<void> {
+  for (let i = 0; i < 40 && (await page.getByText(text, { exact: true }).count()) === 0; i++) {
+    await scrollColumn(page, dy);
+    await page.waitForTimeout(60);
+  }
+}
+
+/** Scrolls the column to its end (a catalogue of 40 rows), releasing the blocks near its top. */
+async function scrollColumnToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await scrollColumn(page, 500);
+    await page.waitForTimeout(50);
+  }
+  await page.getByText('Row 39', { exact: true }).waitFor();
+}
+
 const rowScrollNode = (page: Page, title: string) => page.locator('[data-testid="card-row"] > div').filter({ has: page.getByText(new RegExp(`^Card ${title.slice(4)}-0$`)) });
 
 describe('a large catalogue', () => {
@@ -66,10 +83,7 @@ describe('a large catalogue', () => {
     await skipIntro(app);
     await page.getByText('Card 0-0', { exact: true }).waitFor();
     // A row below the first two screens, which are kept built whatever happens.
-    for (let i = 0; i < 40 && (await page.getByText('Card 15-0', { exact: true }).count()) === 0; i++) {
-      await scrollColumn(page, 300);
-      await page.waitForTimeout(60);
-    }
+    await scrollColumnUntilBuilt(page, 'Card 15-0', 300);
     const row = rowScrollNode(page, 'Row 15');
     // The row builds more cards as it is scrolled; go on until it is well along.
     for (let i = 0; i < 20 && (await row.evaluate((el) => el.scrollLeft)) < 1200; i++) {
@@ -78,17 +92,10 @@ describe('a large catalogue', () => {
     }
     const kept = await row.evaluate((el) => el.scrollLeft);
     expect(kept).toBeGreaterThan(1000);
-    for (let i = 0; i < 30; i++) {
-      await scrollColumn(page, 500);
-      await page.waitForTimeout(50);
-    }
-    await page.getByText('Row 39', { exact: true }).waitFor();
+    await scrollColumnToEnd(page);
     await page.waitForTimeout(300);
     expect(await page.getByText('Row 15', { exact: true }).count()).toBe(0);
-    for (let i = 0; i < 40 && (await page.getByText('Row 15', { exact: true }).count()) === 0; i++) {
-      await scrollColumn(page, -300);
-      await page.waitForTimeout(60);
-    }
+    await scrollColumnUntilBuilt(page, 'Row 15', -300);
     await page.getByText('Row 15', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     expect(Math.abs((await rowScrollNode(page, 'Row 15').evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
@@ -113,10 +120,7 @@ describe('a row built again', () => {
     const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 200)));
     const { page } = app;
     await skipIntro(app);
-    for (let i = 0; i < 40 && (await page.getByText('Card 15-0', { exact: true }).count()) === 0; i++) {
-      await scrollColumn(page, 300);
-      await page.waitForTimeout(60);
-    }
+    await scrollColumnUntilBuilt(page, 'Card 15-0', 300);
     // A handle, not a locator: the row's first card goes away as it scrolls.
     // Built ahead is not yet in view: bring the row into view and let the list settle.
     await scrollColumn(page, 600);
@@ -135,15 +139,8 @@ describe('a row built again', () => {
     await page.waitForTimeout(300);
     const kept = await row.evaluate((el) => el.scrollLeft);
     expect(kept).toBeLessThan(1000);
-    for (let i = 0; i < 30; i++) {
-      await scrollColumn(page, 500);
-      await page.waitForTimeout(50);
-    }
-    await page.getByText('Row 39', { exact: true }).waitFor();
-    for (let i = 0; i < 40 && (await page.getByText('Row 15', { exact: true }).count()) === 0; i++) {
-      await scrollColumn(page, -300);
-      await page.waitForTimeout(60);
-    }
+    await scrollColumnToEnd(page);
+    await scrollColumnUntilBuilt(page, 'Row 15', -300);
     await page.waitForTimeout(300);
     const rebuilt = rowScrollNode(page, 'Row 15');
     expect(Math.abs((await rebuilt.evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
