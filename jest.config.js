@@ -3,6 +3,11 @@
 const expoBabelPreset = require.resolve('babel-preset-expo', { paths: [require.resolve('expo/package.json')] });
 
 module.exports = {
+  // React Native requires most of its modules on first use, so with a cold
+  // transform cache the first render in a test file pays for compiling them
+  // (over 5 s on a busy machine). The limit is there to catch hangs; the
+  // browser tests set their own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
