@@ -15,10 +15,24 @@ const scrollColumn = (page: Page, dy: number) =>
     node?.scrollBy({ top: by });
   }, dy);
 
-/** Scrolls the home column by `dy` a step at a time until `text` is built (or 40 steps). */
+/** Whether the column has built the blocks where it now stands: a card row is in view. */
+const columnBuiltInView = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="card-row"]')].some((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight;
+    }),
+  );
+
+/**
+ * Scrolls the home column by `dy` a step at a time until `text` is built (or
+ * 40 steps). Each step waits for the list to build where it stands, so a busy
+ * machine cannot scroll past the block before it is built.
+ */
 async function scrollColumnUntilBuilt(page: Page, text: string, dy: number): Promise<void> {
   for (let i = 0; i < 40 && (await page.getByText(text, { exact: true }).count()) === 0; i++) {
     await scrollColumn(page, dy);
+    for (let wait = 0; wait < 100 && !(await columnBuiltInView(page)); wait++) await page.waitForTimeout(50);
     await page.waitForTimeout(60);
   }
 }

@@ -54,8 +54,13 @@ describe('opening an item', () => {
       await page.getByText('મારો ગામ', { exact: true }).filter({ visible: true }).waitFor();
       await back();
       await page.getByText('Zelvo - Gujarati OTT').waitFor();
-      await page.waitForTimeout(150);
-      expect(await scrollOffsets(page)).toEqual(before);
+      // Home puts its offsets back once it is shown again; give a busy machine time for that.
+      let after = await scrollOffsets(page);
+      for (let i = 0; i < 40 && JSON.stringify(after) !== JSON.stringify(before); i++) {
+        await page.waitForTimeout(50);
+        after = await scrollOffsets(page);
+      }
+      expect(after).toEqual(before);
     }
     expect(app.catalogueRequests).toBe(1);
     expect(app.errors).toEqual([]);
