@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
-import { answerJson, openApp, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
 
@@ -15,25 +15,15 @@ const scrollColumn = (page: Page, dy: number) =>
     node?.scrollBy({ top: by });
   }, dy);
 
-/** Whether the column has built the blocks where it now stands: a card row is in view. */
-const columnBuiltInView = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="card-row"]')].some((row) => {
-      const box = row.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight;
-    }),
-  );
-
 /**
  * Scrolls the home column by `dy` a step at a time until `text` is built (or
- * 40 steps). Each step waits for the list to build where it stands, so a busy
- * machine cannot scroll past the block before it is built.
+ * 40 steps). Each step lets the list catch up first, so a busy machine cannot
+ * scroll past a block before it is built.
  */
 async function scrollColumnUntilBuilt(page: Page, text: string, dy: number): Promise<void> {
   for (let i = 0; i < 40 && (await page.getByText(text, { exact: true }).count()) === 0; i++) {
     await scrollColumn(page, dy);
-    for (let wait = 0; wait < 100 && !(await columnBuiltInView(page)); wait++) await page.waitForTimeout(50);
-    await page.waitForTimeout(60);
+    await settle(page);
   }
 }
 
@@ -44,6 +34,7 @@ async function scrollColumnToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(50);
   }
   await page.getByText('Row 39', { exact: true }).waitFor();
+  await settle(page);
 }
 
 const rowScrollNode = (page: Page, title: string) => page.locator('[data-testid="card-row"] > div').filter({ has: page.getByText(new RegExp(`^Card ${title.slice(4)}-0$`)) });
@@ -102,16 +93,15 @@ describe('a large catalogue', () => {
     // The row builds more cards as it is scrolled; go on until it is well along.
     for (let i = 0; i < 20 && (await row.evaluate((el) => el.scrollLeft)) < 1200; i++) {
       await row.evaluate((el) => el.scrollBy({ left: 400 }));
-      await page.waitForTimeout(150);
+      await settle(page);
     }
     const kept = await row.evaluate((el) => el.scrollLeft);
     expect(kept).toBeGreaterThan(1000);
     await scrollColumnToEnd(page);
-    await page.waitForTimeout(300);
     expect(await page.getByText('Row 15', { exact: true }).count()).toBe(0);
     await scrollColumnUntilBuilt(page, 'Row 15', -300);
     await page.getByText('Row 15', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(Math.abs((await rowScrollNode(page, 'Row 15').evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
     await app.context.close();
   });
@@ -138,24 +128,27 @@ describe('a row built again', () => {
     // A handle, not a locator: the row's first card goes away as it scrolls.
     // Built ahead is not yet in view: bring the row into view and let the list settle.
     await scrollColumn(page, 600);
-    await page.waitForTimeout(400);
+    await settle(page);
     const row = await rowScrollNode(page, 'Row 15').elementHandle();
     if (!row) throw new Error('no row');
     // Far along, then back near the start.
     for (let i = 0; i < 40 && (await row.evaluate((el) => el.scrollLeft)) < 5000; i++) {
       await row.evaluate((el) => el.scrollBy({ left: 600 }));
-      await page.waitForTimeout(120);
+      await settle(page);
     }
     for (let i = 0; i < 40 && (await row.evaluate((el) => el.scrollLeft)) > 900; i++) {
       await row.evaluate((el) => el.scrollBy({ left: -600 }));
-      await page.waitForTimeout(120);
+      await settle(page);
     }
+    // The row's last scroll position reaches the app a moment after the scroll.
     await page.waitForTimeout(300);
     const kept = await row.evaluate((el) => el.scrollLeft);
+    // Back near the start, from far along in steps of 600.
+    expect(kept).toBeGreaterThan(300);
     expect(kept).toBeLessThan(1000);
     await scrollColumnToEnd(page);
     await scrollColumnUntilBuilt(page, 'Row 15', -300);
-    await page.waitForTimeout(300);
+    await settle(page);
     const rebuilt = rowScrollNode(page, 'Row 15');
     expect(Math.abs((await rebuilt.evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
     // Enough to reach the offset and fill a screen there (cards are 136 wide), not the forty-odd it once went past.

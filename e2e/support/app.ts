@@ -143,3 +143,32 @@ export function startBrowserAndApp(options: { ads?: 'none' | 'stand-in' } = {}):
     },
   };
 }
+
+/**
+ * Waits until the page has stopped changing its elements for `quietMs` (at
+ * most `limitMs`): a list that builds in batches after a scroll has then
+ * caught up, however busy the machine is. Timed here, not in the page, whose
+ * clock a test may have stopped.
+ */
+export async function settle(page: Page, { quietMs = 150, limitMs = 5000 } = {}): Promise<void> {
+  const changes = () =>
+    page.evaluate(() => {
+      const tracked = window as unknown as { __changes?: number };
+      if (tracked.__changes === undefined) {
+        tracked.__changes = 0;
+        new MutationObserver(() => (tracked.__changes = (tracked.__changes ?? 0) + 1)).observe(document.body, { childList: true, subtree: true, characterData: true });
+      }
+      return tracked.__changes;
+    });
+  const started = Date.now();
+  let seen = await changes();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs && Date.now() - started < limitMs) {
+    await page.waitForTimeout(30);
+    const now = await changes();
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    }
+  }
+}

@@ -11,6 +11,15 @@ const kCardImageHeight = 170;
 
 export type OnCardImageTap = (section: Sections, index: number) => void;
 
+/** How a row built again gets back to its kept offset. */
+export interface RowRestore {
+  offset: number;
+  /** The content width at which the offset shows in full. */
+  reach: number;
+  /** Cards to build at once, enough to reach the offset if they are as wide as before. */
+  cards: number;
+}
+
 /**
  * Where a row was scrolled to, kept while its block is released so that the
  * row comes back where it was, building only the cards that reach there.
@@ -20,26 +29,22 @@ export class KeptRowOffset {
   /** What the row showed of its content: its visible width, and the width of a card on average. */
   private visibleWidth = 0;
   private cardWidth = 0;
-  private built = 0;
-
-  noteBuilt(index: number): void {
-    if (index >= this.built) this.built = index + 1;
-  }
 
   noteScroll(x: number, visibleWidth: number): void {
     this.offset = x;
     this.visibleWidth = visibleWidth;
   }
 
-  /** The content reaches as far as the cards built so far. */
-  noteContent(contentWidth: number): void {
-    if (this.built > 0 && contentWidth > 0) this.cardWidth = contentWidth / this.built;
+  /** The content reaches as far as the cards this row has built. */
+  noteContent(contentWidth: number, cardsBuilt: number): void {
+    if (cardsBuilt > 0 && contentWidth > 0) this.cardWidth = contentWidth / cardsBuilt;
   }
 
-  /** How many cards a row built again needs at once to reach its offset and fill the view there. */
-  cardsToReachOffset(cards: number): number {
-    if (this.cardWidth <= 0) return 0;
-    return Math.min(cards, Math.ceil((this.offset + this.visibleWidth) / this.cardWidth) + 2);
+  /** What a row of `cards` built again does to come back, or nothing if it stood at its start. */
+  restorePlan(cards: number): RowRestore | undefined {
+    if (this.offset <= 0) return undefined;
+    const reach = this.offset + this.visibleWidth;
+    return { offset: this.offset, reach, cards: this.cardWidth > 0 ? Math.min(cards, Math.ceil(reach / this.cardWidth) + 2) : 0 };
   }
 }
 
@@ -68,23 +73,29 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
   const list = useRef<FlatList<ListItems>>(null);
   // A row built again goes back to where it was: enough cards to reach the
   // kept offset are built at once, and the row scrolls there once they are laid out.
-  const [restore] = useState(() => (keptOffset.offset > 0 ? { offset: keptOffset.offset, cards: keptOffset.cardsToReachOffset(items.length) } : undefined));
+  const [restore] = useState(() => keptOffset.restorePlan(items.length));
   const isRestored = useRef(restore === undefined);
+  const cardsBuilt = useRef(0);
   // The item builder: cards are built as they come near the visible area,
   // and building the last one is a moment of its own.
   const renderCard = useCallback(
     ({ index }: ListRenderItemInfo<ListItems>) => {
       if (index === items.length - 1) onLastCardBuilt();
-      keptOffset.noteBuilt(index);
+      if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
       return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
     },
-    [items, section, keptOffset, onCardImageTap, onLastCardBuilt],
+    [items, section, onCardImageTap, onLastCardBuilt],
   );
   const onContentSizeChange = (contentWidth: number) => {
-    keptOffset.noteContent(contentWidth);
-    if (isRestored.current || !restore || contentWidth < restore.offset) return;
-    isRestored.current = true;
-    list.current?.scrollToOffset({ offset: restore.offset, animated: false });
+    keptOffset.noteContent(contentWidth, cardsBuilt.current);
+    if (isRestored.current || !restore) return;
+    // Cards whose pictures are still loading are narrower than they will be:
+    // until the offset is in reach the row goes as far as its content allows,
+    // which builds the cards beyond, so the offset is never cut short.
+    const done = contentWidth >= restore.reach || cardsBuilt.current === items.length;
+    const offset = done ? restore.offset : contentWidth - (restore.reach - restore.offset);
+    if (done) isRestored.current = true;
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   };
   return (
     <View style={styles.cardRow} testID="card-row">
