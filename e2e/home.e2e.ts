@@ -7,7 +7,7 @@ const pic = samplePicture;
 
 describe('start-up', () => {
   it('shows black, then the intro, and is replaced by the home screen at 7 s for good', async () => {
-    const app = await openApp(session.browser, session.origin);
+    const app = await openApp(session.browser, session.origin, undefined, { clock: 'paused' });
     const { page } = app;
     const historyAtLaunch = await page.evaluate(() => history.length);
     await page.getByTestId('splash').waitFor();

@@ -59,7 +59,7 @@ export const answerJson =
  * Opens the app at a phone's size with a fake clock, the catalogue answered
  * by `answer` and pictures from the sample; nothing leaves the machine.
  */
-export async function openApp(browser: Browser, origin: string, answer: CatalogueAnswer = answerJson(sampleCatalogue()), options: { viewport?: { width: number; height: number }; clock?: boolean; hasTouch?: boolean; holdPlayerReady?: boolean } = {}): Promise<AppPage> {
+export async function openApp(browser: Browser, origin: string, answer: CatalogueAnswer = answerJson(sampleCatalogue()), options: { viewport?: { width: number; height: number }; clock?: boolean | 'paused'; hasTouch?: boolean; holdPlayerReady?: boolean } = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? kPhone, deviceScaleFactor: 1, hasTouch: options.hasTouch ?? false, isMobile: options.hasTouch ?? false });
   const page = await context.newPage();
   const app: AppPage = { page, context, logLines: [], errors: [], catalogueRequests: 0 };
@@ -86,6 +86,8 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   });
   if (options.holdPlayerReady) await context.addInitScript(() => ((window as unknown as { __ytHoldReady: boolean }).__ytHoldReady = true));
   if (options.clock !== false) await page.clock.install();
+  // Paused from the start, time moves only as the test says, however long the page takes to load.
+  if (options.clock === 'paused') await page.clock.pauseAt(await page.evaluate(() => Date.now()));
   await page.goto(origin);
   return app;
 }
