@@ -119,6 +119,14 @@ const centredBanner = (page: Page) =>
   });
 const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
 
+/** Home with four banners and no sections, past the intro, its first banner shown. */
+async function openFourBanners() {
+  const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
+  await skipIntro(app);
+  await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+  return { app, page: app.page };
+}
+
 describe('a row built again', () => {
   it('builds only the cards that reach its offset, however far it had been scrolled before', async () => {
     const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 200)));
@@ -160,10 +168,7 @@ describe('a row built again', () => {
 describe('the carousel', () => {
 
   it('changes page every 4 s, start to start, and wraps around past the last', async () => {
-    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
-    const { page } = app;
-    await skipIntro(app);
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const { app, page } = await openFourBanners();
     const seen: (string | null)[] = [];
     for (let i = 0; i < 5; i++) {
       // Each change takes 800 ms of the 4 s; look after it has settled.
@@ -176,10 +181,7 @@ describe('the carousel', () => {
   });
 
   it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
-    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
-    const { page } = app;
-    await skipIntro(app);
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const { app, page } = await openFourBanners();
     const pages = await page.getByTestId('carousel').evaluate((carousel) =>
       [...carousel.children].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
     );
@@ -194,10 +196,7 @@ describe('the carousel', () => {
   });
 
   it('holds still while a finger rests on it, and goes on once it lifts', async () => {
-    const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
-    const { page } = app;
-    await skipIntro(app);
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    const { app, page } = await openFourBanners();
     const box = await page.getByTestId('carousel').boundingBox();
     if (!box) throw new Error('no carousel');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -12,10 +12,10 @@ const kCardImageHeight = 170;
 export type OnCardImageTap = (section: Sections, index: number) => void;
 
 /** How a row built again gets back to its kept offset. */
-export interface RowRestore {
+interface RowRestore {
   offset: number;
-  /** The content width at which the offset shows in full. */
-  reach: number;
+  /** The row's width on screen when it stood there. */
+  visibleWidth: number;
   /** Cards to build at once, enough to reach the offset if they are as wide as before. */
   cards: number;
 }
@@ -44,7 +44,7 @@ export class KeptRowOffset {
   restorePlan(cards: number): RowRestore | undefined {
     if (this.offset <= 0) return undefined;
     const reach = this.offset + this.visibleWidth;
-    return { offset: this.offset, reach, cards: this.cardWidth > 0 ? Math.min(cards, Math.ceil(reach / this.cardWidth) + 2) : 0 };
+    return { offset: this.offset, visibleWidth: this.visibleWidth, cards: this.cardWidth > 0 ? Math.min(cards, Math.ceil(reach / this.cardWidth) + 2) : 0 };
   }
 }
 
@@ -92,8 +92,9 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
     // Cards whose pictures are still loading are narrower than they will be:
     // until the offset is in reach the row goes as far as its content allows,
     // which builds the cards beyond, so the offset is never cut short.
-    const done = contentWidth >= restore.reach || cardsBuilt.current === items.length;
-    const offset = done ? restore.offset : contentWidth - (restore.reach - restore.offset);
+    const farthest = contentWidth - restore.visibleWidth;
+    const done = farthest >= restore.offset || cardsBuilt.current === items.length;
+    const offset = done ? restore.offset : farthest;
     if (done) isRestored.current = true;
     if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   };
