@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { parseUrl } from '../utils/url';
 import { CircularProgress } from './circular_progress';
 
 /** Loading progress of one image: absent while nothing is being reported. */
@@ -20,9 +21,19 @@ export function placeholderFor(progress: LoadingProgress | undefined): 'image' |
   return { value: progress.total ? progress.loaded / progress.total : undefined };
 }
 
-/** Only web images; anything else in the catalogue is not loaded at all. */
-export function isLoadableImageUrl(url: string | undefined): url is string {
-  return url !== undefined && /^https?:\/\//i.test(url);
+/**
+ * The address an image is loaded from: only absolute web addresses, and only
+ * as the URL parser writes them out again. The browser puts the address into
+ * a CSS `url("…")`; written out by the parser it carries no line break or
+ * space and no double quote, so no catalogue value can end that and add a
+ * second address. The parser leaves a quote or backslash in a query or
+ * fragment as it is, so those are percent-encoded too, which servers read as
+ * the same address. Anything else in the catalogue is not loaded at all.
+ */
+export function loadableImageUrl(url: string | undefined): string | undefined {
+  const parsed = url === undefined ? undefined : parseUrl(url);
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
+  return parsed.href.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 type Size = { width: number; height: number };
@@ -50,12 +61,13 @@ export interface NetworkImageProps {
  * A network image that sizes itself from the picture's proportions, as
  * cards and banner tiles need, with the loading placeholder rule.
  */
-export function NetworkImage({ uri, height, width, maxWidth = Infinity, fallbackSize }: NetworkImageProps) {
+export function NetworkImage({ uri: given, height, width, maxWidth = Infinity, fallbackSize }: NetworkImageProps) {
+  const uri = loadableImageUrl(given);
   const [state, setState] = useState<ImageState>({ uri, phase: 'loading' });
   // A new picture starts loading afresh; every change of a picture's loading lands as one update.
   const current: ImageState = state.uri === uri ? state : { uri, phase: 'loading' };
 
-  if (!isLoadableImageUrl(uri) || current.phase === 'failed') return <View style={[styles.missing, fallbackSize]} />;
+  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, fallbackSize]} />;
 
   const shown = current.phase === 'loaded' ? fit(current.size, height, width, maxWidth) : { width: 1, height: 1 };
   // Until the picture is there its size is unknown, so the ring stands in from the start.

@@ -1,3 +1,5 @@
+import { escapeActiveCharacters } from '../utils/text';
+
 /**
  * The debug log: every line the app writes goes through here. A line goes to
  * every attached sink; the console is attached from the start, and tests
@@ -31,16 +33,25 @@ export function replaceLogSinks(sink: LogSink): () => void {
 }
 
 /**
- * A failure's text as one line: line breaks and other control characters
- * in it (a response body quoted in a parser's message, say) are escaped, so
- * one failure never becomes several lines.
+ * How much of a failure's text its line keeps. A parser's message can quote
+ * the whole body it choked on; a line longer than this says so and stops.
+ */
+export const kFailureLineMaxLength = 1000;
+
+/**
+ * A failure's text as one line: line breaks, other control characters and
+ * bidi controls in it (a response body quoted in a parser's message, say) are
+ * escaped, so one failure never becomes several lines or reorders the next,
+ * and it is cut at `kFailureLineMaxLength` with the full length noted.
  */
 export function failureLine(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : String(failure);
-  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => kEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  let head = text.length > kFailureLineMaxLength ? text.slice(0, kFailureLineMaxLength) : text;
+  // Never cut a character in two.
+  if (head !== text && /[\ud800-\udbff]$/.test(head)) head = head.slice(0, -1);
+  const line = escapeActiveCharacters(head);
+  return head === text ? line : `${line}… (cut: ${text.length} characters in all)`;
 }
-
-const kEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
 /** Writes a failure to the log as one line. */
 export function logFailure(failure: unknown): void {

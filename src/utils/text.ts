@@ -16,3 +16,16 @@ export function encodeUriComponentOrUndefined(text: string): string | undefined 
 export function isWellFormedText(text: string): boolean {
   return encodeUriComponentOrUndefined(text) !== undefined;
 }
+
+/**
+ * Characters that a log viewer or a terminal acts on rather than shows:
+ * C0 and C1 controls (escape sequences start with one), DEL, the line and
+ * paragraph separators, and the bidi controls that reorder what follows them.
+ */
+const kActiveCharacters = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+const kShortEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** The text with every active character written as an escape, so it shows as one inert line. */
+export function escapeActiveCharacters(text: string): string {
+  return text.replace(kActiveCharacters, (c) => kShortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
