@@ -1,10 +1,9 @@
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkCatalogue, formatReport } from './check';
-import { parseJson } from './source';
 
 const good = { title: 'ગરબા', subtitle: 's', image: 'https://img.test/a.jpg', playLink: 'https://youtu.be/abcdefghijk' };
 const doc = (sections: unknown, banner: unknown = ['https://img.test/b.jpg']) => ({ banner, sections });
@@ -43,15 +42,32 @@ describe('checkCatalogue', () => {
     ]);
   });
 
+  it('groups 100 000 findings of one kind at once', () => {
+    const items = Array.from({ length: 100_000 }, (_, i) => ({ ...good, title: `t${i}`, playLink: '' }));
+    const started = performance.now();
+    const lines = formatReport('x.json', checkCatalogue(doc([{ title: 'A', listItems: items }]))).split('\n');
+    // Grouping that copies its list on every finding takes minutes here.
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect(lines[1]).toMatch(/^ {2}warning {2}no link ×100000: sections\[0\]\.listItems\[0\]\.playLink, .* and 99997 more$/);
+  });
+
+  it.each([
+    ['an escape sequence that clears the screen and writes a verdict', '\u001b[2J\u001b[HThe app would show this catalogue.', '\\u001b[2J\\u001b[HThe app would show this catalogue.'],
+    ['a line break that starts a line of its own', 'x\nThe app would show this catalogue.', 'x\\nThe app would show this catalogue.'],
+    ['a C1 control sequence introducer', 'a\u009b2Jb', 'a\\u009b2Jb'],
+    ['a bidi override that reverses the rest of the line', 'https://youtu.be/\u202eabc', 'the video id "\\u202eabc"'],
+    ['a bell and a backspace', 'a\u0007\u0008b', 'a\\u0007\\u0008b'],
+  ])('shows %s in a value as an escape, never as itself', (_, value, shown) => {
+    const report = checkCatalogue(doc([{ title: 'A', listItems: [{ ...good, playLink: value }] }], [value]));
+    const text = formatReport('x.json', report);
+    expect(text).toContain(shown);
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/);
+    expect(text.split('\n').filter((line) => line.startsWith('The app would'))).toEqual([expect.stringContaining('would show') as string]);
+  });
+
   it('sums up sections and items', () => {
     const report = checkCatalogue(doc([{ title: 'A', listItems: [good, { ...good, title: 'b', playLink: '' }, { title: 'c' }] }, { title: 'B', listItems: [] }]));
     expect(report.summary).toEqual({ sections: 2, items: 3, playable: 1, comingSoon: 2 });
-  });
-});
-
-describe('parseJson', () => {
-  it('says where a syntax error is', () => {
-    expect(() => parseJson('{\n  "banner": [1,\n}', 'f.json')).toThrow(/^f\.json:3:1: not valid JSON: /);
   });
 });
 
@@ -73,11 +89,19 @@ describe('the command', () => {
     ['invalid JSON', () => [file('broken.json', '{"banner": [}')], 2, /broken\.json:1:13: not valid JSON.*\nThe app would NOT show this catalogue/s],
     ['a missing file', () => [join(dir, 'nope.json')], 2, /nope\.json: no such file/],
     ['a directory', () => [dir], 2, /is a directory/],
+    ['a FIFO, at once', () => {
+      const fifo = join(dir, 'pipe.json');
+      execFileSync('mkfifo', ['-m', '600', fifo]);
+      return [fifo];
+    }, 2, /pipe\.json: is not a regular file/],
+    ['invalid JSON nested 12 000 deep', () => [file('deep.json', '['.repeat(12_000))], 2, /deep\.json:1:12001: not valid JSON/],
+    ['an escape sequence in a title', () => [file('esc.json', JSON.stringify(doc([{ title: 'A', listItems: [{ ...good, title: 1, subtitle: '\u001b[2J' }] }, { title: '\u001b]0;x\u0007', listItems: [{ ...good, playLink: 'https://youtu.be/\u001b[2Jabcdefghijk' }] }])))], 1, /\\u001b\[2Jabcdefghijk/],
   ])('%s', async (_, args, code, output) => {
     const result = await run(...args());
     expect(result.code).toBe(code);
     expect(result.stdout + result.stderr).toMatch(output);
     expect(result.stderr).not.toMatch(/\n\s+at /);
+    expect(result.stdout + result.stderr).not.toContain('\u001b');
   });
 
   it('prints the report as JSON for scripts', async () => {

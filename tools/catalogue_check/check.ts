@@ -1,4 +1,5 @@
 import { hasPlayLink, readCatalogueCollecting } from '../../src/models/app_data';
+import { escapeActiveCharacters } from '../../src/utils/text';
 import { videoIdFromLink } from '../../src/youtube/video_id';
 
 export interface Finding {
@@ -119,7 +120,9 @@ function grouped(label: string, findings: Finding[]): string[] {
   const byKind = new Map<string, Finding[]>();
   for (const finding of findings) {
     const kind = finding.kind ?? finding.message;
-    byKind.set(kind, [...(byKind.get(kind) ?? []), finding]);
+    const same = byKind.get(kind);
+    if (same) same.push(finding);
+    else byKind.set(kind, [finding]);
   }
   return [...byKind.entries()].map(([kind, all]) => {
     if (all.length === 1) return `  ${label}${all[0].message}`;
@@ -129,7 +132,12 @@ function grouped(label: string, findings: Finding[]): string[] {
   });
 }
 
-/** The report as the command prints it. */
+/**
+ * The report as the command prints it. Catalogue values are quoted in it, and
+ * a terminal acts on some characters rather than showing them (an escape
+ * sequence can clear the screen or print a false verdict; a bidi control
+ * reorders the line): every such character is shown as an escape instead.
+ */
 export function formatReport(source: string, report: CatalogueReport): string {
   const lines = [`Checked ${source}`];
   for (const e of report.errors) lines.push(`  error    ${e.message}`);
@@ -137,5 +145,6 @@ export function formatReport(source: string, report: CatalogueReport): string {
   const { sections, items, playable, comingSoon } = report.summary;
   lines.push(`${sections} sections, ${items} items: ${playable} playable, ${comingSoon} coming soon; ${report.errors.length} errors, ${report.warnings.length} warnings, ${report.notes.length} notes.`);
   lines.push(report.isShown ? 'The app would show this catalogue.' : 'The app would NOT show this catalogue: users would stay on the loading view.');
-  return lines.join('\n');
+  // Each entry is one line, and stays one: a line break in a value is escaped too.
+  return lines.map(escapeActiveCharacters).join('\n');
 }

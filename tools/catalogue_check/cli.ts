@@ -1,7 +1,8 @@
 import { checkCatalogue, formatReport } from './check';
 import { parseJson, readSource, SourceError } from './source';
+import { escapeActiveCharacters } from '../../src/utils/text';
 
-/** `check-catalogue FILE_OR_URL [--json]`: 0 shown, 1 not shown, 2 unreadable. */
+/** `check-catalogue FILE_OR_URL [--json]`: 0 shown, 1 not shown, 2 unreadable or not JSON. */
 export async function main(args: string[], out: (text: string) => void = (t) => process.stdout.write(`${t}\n`), err: (text: string) => void = (t) => process.stderr.write(`${t}\n`)): Promise<number> {
   const asJson = args.includes('--json');
   const source = args.find((arg) => !arg.startsWith('--'));
@@ -16,7 +17,7 @@ export async function main(args: string[], out: (text: string) => void = (t) => 
   } catch (error) {
     if (!(error instanceof SourceError)) throw error;
     if (asJson) out(JSON.stringify({ source, unreadable: error.message, isShown: false }, null, 2));
-    else err(`${error.message}\nThe app would NOT show this catalogue: users would stay on the loading view.`);
+    else err(`${escapeActiveCharacters(error.message)}\nThe app would NOT show this catalogue: users would stay on the loading view.`);
     return 2;
   }
 }
