@@ -1,9 +1,13 @@
 // Serves the web export, the sample pictures and a catalogue document on
 // 127.0.0.1: what `npm start`, the preview and the browser tests run against.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// No request can stop it: every request gets an answer, and a fault in
+// answering one is a 500 and one line on stderr.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { readCatalogueFile, type WatchedCatalogue, watchCatalogueFile } from './catalogue_file';
 
 const root = resolve(__dirname, '..');
 const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json', '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.mp4': 'video/mp4', '.ico': 'image/x-icon', '.css': 'text/css', '.ttf': 'font/ttf' };
@@ -11,6 +15,9 @@ const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.j
 /** The sample catalogue names this origin for its pictures; it is rewritten to the real one. */
 const kSampleOrigin = 'http://127.0.0.1:8080';
 export const kCataloguePath = '/Morvane/data_zelvo.json';
+export const kDefaultCatalogue = join(root, 'sample/data_zelvo.json');
+/** The browser player's page; see `playerPageFrameAncestors`. */
+const kPlayerHostPage = '/youtube_host.html';
 
 /** The decoded path, or undefined for a malformed escape such as "%E0%A4%A". */
 function decodedPath(path: string): string | undefined {
@@ -21,9 +28,27 @@ function decodedPath(path: string): string | undefined {
   }
 }
 
+/** The path of a request target, or undefined when it is not one ("http://[/", "//[/"). */
+function requestPath(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 function inside(base: string, path: string): string | undefined {
   const full = normalize(join(base, path));
   return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/**
+ * Who may frame the player's page. Locally the app runs at 127.0.0.1 and its
+ * player at localhost (same port); the page served at the player's name may
+ * be framed by the app alone, and at any other name by nobody.
+ */
+export function playerPageFrameAncestors(hostHeader: string | undefined, port: number): string {
+  return hostHeader === `localhost:${port}` ? `frame-ancestors http://127.0.0.1:${port}` : "frame-ancestors 'none'";
 }
 
 export interface ServeOptions {
@@ -32,38 +57,79 @@ export interface ServeOptions {
   catalogue?: string;
   /** The web export. */
   dist?: string;
+  /** Where a failed request is told; stderr unless set. */
+  report?: (line: string) => void;
 }
 
-export function startServer({ port = 8080, catalogue = join(root, 'sample/data_zelvo.json'), dist = join(root, 'dist') }: ServeOptions = {}): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const pathname = decodedPath(url.pathname);
-    if (pathname === undefined) {
+export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, dist = join(root, 'dist'), report = (line) => console.error(line) }: ServeOptions = {}): Promise<Server> {
+  // Read once the port, and so the pictures' origin, is known.
+  let document: WatchedCatalogue | undefined;
+
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    const rawPath = requestPath(req.url);
+    const pathname = rawPath === undefined ? undefined : decodedPath(rawPath);
+    if (rawPath === undefined || pathname === undefined) {
       res.writeHead(400).end('bad request');
       return;
     }
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    if (url.pathname === kCataloguePath) {
-      const text = readFileSync(catalogue, 'utf8').replaceAll(kSampleOrigin, origin);
+    if (rawPath === kCataloguePath) {
+      const current = document?.current() ?? { status: 500 as const, problem: 'the catalogue file is still being read' };
+      if (current.status !== 200) {
+        report(`${req.method ?? 'GET'} ${kCataloguePath}: ${current.status}: ${current.problem}`);
+        res.writeHead(current.status, { 'content-type': 'text/plain; charset=utf-8' }).end(current.status === 404 ? 'not found' : 'server error');
+        return;
+      }
       res.writeHead(200, { 'content-type': types['.json'], 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
-      res.end(text);
+      res.end(current.text);
       return;
     }
     const file = pathname.startsWith('/sample/') ? inside(join(root, 'sample'), pathname.slice('/sample/'.length)) : inside(dist, pathname);
     let path = file && existsSync(file) && statSync(file).isFile() ? file : undefined;
     // Any other address is the app itself.
-    if (!path && !extname(url.pathname)) path = join(dist, 'index.html');
+    if (!path && !extname(rawPath)) path = join(dist, 'index.html');
     if (!path || !existsSync(path)) {
       res.writeHead(404).end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' });
-    createReadStream(path).pipe(res);
+    const headers: Record<string, string> = { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' };
+    if (pathname === kPlayerHostPage) headers['content-security-policy'] = playerPageFrameAncestors(req.headers.host, (server.address() as AddressInfo).port);
+    const stream = createReadStream(path);
+    stream.once('error', (error) => fail(req, res, error));
+    stream.once('open', () => {
+      res.writeHead(200, headers);
+      stream.pipe(res);
+    });
+  };
+
+  const fail = (req: IncomingMessage, res: ServerResponse, error: unknown) => {
+    report(`${req.method ?? '?'} ${JSON.stringify(req.url ?? '')}: 500: ${error instanceof Error ? error.message : String(error)}`);
+    if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('server error');
+    else res.destroy();
+  };
+
+  const server = createServer((req, res) => {
+    try {
+      answer(req, res);
+    } catch (error) {
+      fail(req, res, error);
+    }
   });
-  return new Promise((resolveListening, reject) => {
+  // A request the HTTP parser cannot read is answered and dropped, never thrown.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    else socket.destroy();
+  });
+  await new Promise<void>((resolveListening, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveListening(server));
+    server.listen(port, '127.0.0.1', () => resolveListening());
   });
+  const origin = originOf(server);
+  const watched = watchCatalogueFile(catalogue, (text) => text.replaceAll(kSampleOrigin, origin));
+  document = watched;
+  server.on('close', () => watched.close());
+  await watched.ready;
+  return server;
 }
 
 /**
@@ -80,18 +146,29 @@ export function checkPortFree(port: number): Promise<string | undefined> {
   });
 }
 
+/**
+ * Whether a catalogue file given on the command line can be served:
+ * undefined when it can, otherwise what to tell the person who gave it.
+ */
+export async function checkCatalogueFile(path: string): Promise<string | undefined> {
+  const read = await readCatalogueFile(path);
+  return read.status === 200 ? undefined : `Cannot serve it: ${read.problem}.`;
+}
+
 /** The address a started server answers at. */
 export const originOf = (server: Server): string => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
-  void checkPortFree(port).then(async (taken) => {
-    if (taken) {
-      console.error(taken);
+  const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
+  void (async () => {
+    const problem = (await checkPortFree(port)) ?? (file ? await checkCatalogueFile(file) : undefined);
+    if (problem) {
+      console.error(problem);
       process.exitCode = 1;
       return;
     }
-    const server = await startServer({ port, catalogue: process.argv[2] ? resolve(process.argv[2]) : undefined });
+    const server = await startServer({ port, catalogue: file });
     console.log(`Zelvo is running at ${originOf(server)}/`);
-  });
+  })();
 }

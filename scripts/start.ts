@@ -3,19 +3,19 @@
 import { resolve } from 'node:path';
 
 import { buildWebIfChanged } from './build_web';
-import { checkPortFree, originOf, startServer } from './serve';
+import { checkCatalogueFile, checkPortFree, originOf, startServer } from './serve';
 
 async function start(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  // Before the build, not after it: a taken port should not cost the wait.
-  const taken = await checkPortFree(port);
-  if (taken) {
-    console.error(taken);
+  // Before the build, not after it: a taken port or a bad file should not cost the wait.
+  const file = process.argv[2];
+  const problem = (await checkPortFree(port)) ?? (file ? await checkCatalogueFile(resolve(file)) : undefined);
+  if (problem) {
+    console.error(problem);
     process.exitCode = 1;
     return;
   }
   buildWebIfChanged();
-  const file = process.argv[2];
   const server = await startServer({ port, catalogue: file ? resolve(file) : undefined });
   console.log(`\nZelvo is running at ${originOf(server)}/ (${file ?? 'sample catalogue'}; Ctrl-C stops it)`);
 }

@@ -29,7 +29,13 @@ export const sampleCatalogue = (): string => readFileSync(join(root, 'sample', '
 export async function serveApp({ ads = 'none' }: { ads?: 'none' | 'stand-in' } = {}): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = await startServer({ port: 0, dist: join(root, ads === 'none' ? 'dist-noads' : 'dist') });
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+  const close = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      // Keep-alive connections would otherwise hold the close for seconds.
+      server.closeAllConnections();
+    });
+  return { origin: `http://127.0.0.1:${port}`, close };
 }
 
 export interface AppPage {
