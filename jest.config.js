@@ -16,7 +16,7 @@ module.exports = {
       // The platform presets drop Expo's Babel preset; this puts it back.
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset], caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
       setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       // The Android project that prebuild generates, made in a copy of the checkout.

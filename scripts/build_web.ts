@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { parseUrl } from '../src/utils/url';
+
 const root = resolve(__dirname, '..');
 /** What a build is made of: if none of it changed, the last export is still right. */
 const kInputs = ['src', 'public', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -54,9 +56,48 @@ export function exportApp({ cwd = root, platform, out, env = {}, quiet = true }:
   });
 }
 
+/** A setting that must be an origin: https, or http on this machine. */
+function originSetting(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const url = parseUrl(value);
+  const isAllowed = url && (url.protocol === 'https:' || (url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)));
+  if (!url || !isAllowed || url.origin !== value.replace(/\/$/, '').toLowerCase()) throw new BuildError(`${name} must be an origin such as https://player.example.org (no path), not ${JSON.stringify(value)}`);
+  return url.origin;
+}
+
+/** A build that cannot be made as asked; its message says what to change. */
+export class BuildError extends Error {}
+
+/**
+ * The origin the player's page trusts, written into it: the page hands its
+ * player over to that origin alone. A deployment names both origins; a
+ * local build names neither, and its page trusts 127.0.0.1 on its own port.
+ */
+export function webAppOriginFor(env: Record<string, string | undefined>): string | undefined {
+  const player = originSetting('EXPO_PUBLIC_WEB_PLAYER_ORIGIN', env.EXPO_PUBLIC_WEB_PLAYER_ORIGIN);
+  const app = originSetting('EXPO_PUBLIC_WEB_APP_ORIGIN', env.EXPO_PUBLIC_WEB_APP_ORIGIN);
+  if (player && !app) throw new BuildError('EXPO_PUBLIC_WEB_PLAYER_ORIGIN is set, so EXPO_PUBLIC_WEB_APP_ORIGIN must be too: the origin the app is served at, the only one the player page will take its player from');
+  if (app && !player) throw new BuildError('EXPO_PUBLIC_WEB_APP_ORIGIN is set, so EXPO_PUBLIC_WEB_PLAYER_ORIGIN must be too: the second origin the player page is served at');
+  if (app && app === player) throw new BuildError('EXPO_PUBLIC_WEB_APP_ORIGIN and EXPO_PUBLIC_WEB_PLAYER_ORIGIN must differ: the player runs apart from the app');
+  return app;
+}
+
+const kHostPage = 'youtube_host.html';
+const kAppOriginElement = '<script id="zelvo-app-origin" type="application/json">""</script>';
+
+function writeAppOrigin(out: string, appOrigin: string | undefined): void {
+  const path = join(resolve(root, out), kHostPage);
+  const page = readFileSync(path, 'utf8');
+  if (!page.includes(kAppOriginElement)) throw new BuildError(`${path} has lost its app-origin element`);
+  // An origin is plain ASCII without quotes or angle brackets (parsed above), so JSON of it is safe here.
+  writeFileSync(path, page.replace(kAppOriginElement, kAppOriginElement.replace('""', JSON.stringify(appOrigin ?? ''))));
+}
+
 export function buildWeb({ quiet = false, ads = defaultAds(), out = 'dist' }: BuildOptions = {}): void {
   const env = settings(ads);
+  const appOrigin = webAppOriginFor(env);
   exportApp({ platform: 'web', out, env, quiet });
+  writeAppOrigin(out, appOrigin);
   writeFileSync(join(resolve(root, out), kStampFile), stampOf(env));
 }
 
@@ -81,5 +122,11 @@ if (require.main === module) {
     const at = process.argv.indexOf(name);
     return at > 0 ? process.argv[at + 1] : undefined;
   };
-  buildWeb({ quiet: process.argv.includes('--quiet'), ads: option('--ads'), out: option('--out') });
+  try {
+    buildWeb({ quiet: process.argv.includes('--quiet'), ads: option('--ads'), out: option('--out') });
+  } catch (error) {
+    if (!(error instanceof BuildError)) throw error;
+    console.error(`build:web: ${error.message}`);
+    process.exitCode = 1;
+  }
 }

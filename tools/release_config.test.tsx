@@ -13,9 +13,9 @@ describe('the player web view', () => {
     // The library hands whatever its own list rejects to the system, so its list rejects nothing.
     expect(props.originWhitelist).toEqual(['*']);
     const shouldLoad = props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame: boolean }) => boolean;
-    const asked = ['https://www.youtube.com/embed/x', 'https://evil.test/', 'intent://x#Intent;end', 'market://details?id=x', 'https://www.youtube.com/watch?v=x'];
+    const asked = ['https://www.youtube.com/embed/x', 'https://evil.test/', 'intent://x#Intent;end', 'market://details?id=x', 'https://WWW.YouTube.com\\watch?v=x'];
     expect(asked.map((url) => shouldLoad({ url, isTopFrame: true }))).toEqual([true, false, false, false, false]);
-    // Only the logo's https rule reaches the system.
+    // Only the logo's https rule reaches the system, with the URL as the policy parsed it.
     expect(openURL.mock.calls).toEqual([['https://www.youtube.com/watch?v=x']]);
     expect((props.source as { baseUrl: string }).baseUrl).toMatch(/^https:\/\//);
   });

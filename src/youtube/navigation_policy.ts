@@ -1,3 +1,4 @@
+import { parseUrl } from '../utils/url';
 import { kPlayerBaseUrl } from './host_page_origin';
 
 /**
@@ -8,7 +9,7 @@ import { kPlayerBaseUrl } from './host_page_origin';
  * market:, tel:, plain http, any other site) is refused and never handed to
  * the system.
  */
-export type NavigationDecision = 'load' | 'open-in-youtube' | 'refuse';
+export type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'open-in-youtube'; url: string };
 
 export interface NavigationRequest {
   url: string;
@@ -21,23 +22,25 @@ const kPlayerHosts = new Set(['www.youtube.com', 'www.youtube-nocookie.com']);
 /** Where a tap on YouTube's logo goes: the video's page on YouTube. */
 const kWatchHosts = new Set(['www.youtube.com', 'm.youtube.com', 'youtube.com']);
 
-function parse(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
+const kLoad: NavigationDecision = { action: 'load' };
+const kRefuse: NavigationDecision = { action: 'refuse' };
 
+/**
+ * Every rule reads the URL as the URL parser (the web view's own) does:
+ * case, percent-encoded and internationalised hosts, trailing dots and
+ * backslashes are judged as what they load, and what is handed to the
+ * system is the URL as parsed and written out again, never the raw text.
+ */
 export function decidePlayerNavigation({ url, isTopFrame = true }: NavigationRequest, baseUrl: string = kPlayerBaseUrl): NavigationDecision {
-  const target = parse(url);
-  if (!isTopFrame && (url === 'about:blank' || url === 'about:srcdoc')) return 'load';
-  if (!target || target.protocol !== 'https:' || target.username || target.password) return 'refuse';
+  const target = parseUrl(url);
+  // An empty frame, as YouTube's player makes them: about:blank whatever its fragment or query.
+  if (!isTopFrame && target && ((target.protocol === 'about:' && target.pathname === 'blank') || target.href === 'about:srcdoc')) return kLoad;
+  if (!target || target.protocol !== 'https:' || target.username || target.password) return kRefuse;
   const isPlayerHost = kPlayerHosts.has(target.hostname) && target.port === '';
-  if (!isTopFrame) return isPlayerHost ? 'load' : 'refuse';
+  if (!isTopFrame) return isPlayerHost ? kLoad : kRefuse;
   const base = new URL(baseUrl);
-  if (target.origin === base.origin && target.pathname === base.pathname) return 'load';
-  if (isPlayerHost && target.pathname.startsWith('/embed/')) return 'load';
-  if (kWatchHosts.has(target.hostname) && target.port === '' && target.pathname === '/watch') return 'open-in-youtube';
-  return 'refuse';
+  if (target.origin === base.origin && target.pathname === base.pathname) return kLoad;
+  if (isPlayerHost && target.pathname.startsWith('/embed/')) return kLoad;
+  if (kWatchHosts.has(target.hostname) && target.port === '' && target.pathname === '/watch') return { action: 'open-in-youtube', url: target.href };
+  return kRefuse;
 }

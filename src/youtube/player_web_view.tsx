@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildHostPage } from './host_page';
+import { createMessageBudget } from './message_budget';
 import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
 import { kPlayerBaseUrl } from './host_page_origin';
@@ -14,8 +15,9 @@ const kEveryOrigin = ['*'];
 
 function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const decision = decidePlayerNavigation(request);
-  if (decision === 'open-in-youtube') void Linking.openURL(request.url).catch(() => undefined);
-  return decision === 'load';
+  // The URL the policy judged, as parsed, never the request's own text.
+  if (decision.action === 'open-in-youtube') void Linking.openURL(decision.url).catch(() => undefined);
+  return decision.action === 'load';
 }
 
 /** The host page in a native web view, which only goes where the player needs. */
@@ -23,8 +25,10 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   const origin = new URL(kPlayerBaseUrl).origin;
   const html = useMemo(() => buildHostPage({ videoId, settings, origin, parentOrigin: origin }), [videoId, settings, origin]);
 
+  const [budget] = useState(createMessageBudget);
+
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!isFromOrigin(event.nativeEvent.url, origin)) return;
+    if (!isFromOrigin(event.nativeEvent.url, origin) || !budget.take()) return;
     const message = parsePlayerEvent(event.nativeEvent.data);
     if (message) onEvent(message);
   };

@@ -1,17 +1,26 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useLatest } from '../components/use_latest';
+import { log } from '../log/debug_log';
+import { colors } from '../theme';
 import { buildHostPage } from './host_page';
+import { createMessageBudget } from './message_budget';
 import { encodeCommand, parsePlayerEvent } from './messages';
 import type { PlayerTransportProps } from './types';
 import { kWebHostPagePath, webPlayerOrigin } from './web_player_origin';
-import { colors } from '../theme';
+
+/** YouTube's code for "the requested content cannot be played by the player". */
+const kCannotPlayCode = 5;
+
+/** A build without a player origin says so once a run, not on every player opened. */
+let hasLoggedMissingOrigin = false;
 
 /**
  * The host page in an iframe of a second origin (see web_player_origin):
  * the frame asks for the page, gets it from us alone, and from then on only
- * messages from that frame and that origin are accepted. The sandbox keeps
- * the frame from navigating the app or opening windows.
+ * messages from that frame and that origin are accepted, and only as many as
+ * the message budget allows. The sandbox keeps the frame from navigating the
+ * app or opening windows.
  */
 export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTransportProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -21,10 +30,22 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   const latestOnEvent = useLatest(onEvent);
 
   useEffect(() => {
+    if (playerOrigin) return;
+    // Without a second origin there is no boundary to put the page behind,
+    // and no player: the error panel says so rather than a spinner forever.
+    if (!hasLoggedMissingOrigin) {
+      hasLoggedMissingOrigin = true;
+      log(`Player unavailable: this web build has no player origin for ${appOrigin} (see EXPO_PUBLIC_WEB_PLAYER_ORIGIN)`);
+    }
+    latestOnEvent.current({ type: 'error', code: kCannotPlayCode });
+  }, [playerOrigin, appOrigin, latestOnEvent]);
+
+  useEffect(() => {
     if (!playerOrigin) return;
+    const budget = createMessageBudget();
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
-      if (!target || event.source !== target || event.origin !== playerOrigin) return;
+      if (!target || event.source !== target || event.origin !== playerOrigin || !budget.take()) return;
       if (event.data === 'zelvo-host-ready') {
         target.postMessage(html, playerOrigin);
         return;
@@ -40,13 +61,12 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
     };
   }, [connect, html, playerOrigin, latestOnEvent]);
 
-  // Without a second origin there is no boundary to put the page behind, and no player.
   if (!playerOrigin) return null;
   return (
     <iframe
       ref={frame}
       title="YouTube video player"
-      src={`${playerOrigin}${kWebHostPagePath}#${encodeURIComponent(appOrigin)}`}
+      src={`${playerOrigin}${kWebHostPagePath}`}
       referrerPolicy="strict-origin-when-cross-origin"
       // The frame keeps its own origin (YouTube needs one to name), which is
       // not the app's; it may not navigate the app, open windows or forms.

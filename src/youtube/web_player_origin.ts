@@ -1,31 +1,27 @@
+import { parseUrl } from '../utils/url';
+
 /**
  * In the browser the player page runs at an origin other than the app's, so
  * that script inside it (YouTube's, or anything an id could smuggle in)
  * cannot read the app's document or storage. It is the same files served
- * under a second name: a deployment sets `EXPO_PUBLIC_WEB_PLAYER_ORIGIN`;
- * on this machine 127.0.0.1 and localhost are two origins of one server.
+ * under a second name: a deployment sets `EXPO_PUBLIC_WEB_PLAYER_ORIGIN`
+ * (and the build writes the app's origin into the player's page, which
+ * trusts that origin alone); a local build runs the app at 127.0.0.1 and its
+ * player at localhost, two origins of one server on one port.
  */
 export function webPlayerOrigin(appOrigin: string, configured: string | undefined = process.env.EXPO_PUBLIC_WEB_PLAYER_ORIGIN): string | undefined {
-  const app = parse(appOrigin);
+  const app = parseUrl(appOrigin);
   if (!app) return undefined;
-  const chosen = configured ? parse(configured) : loopbackTwin(app);
+  const chosen = configured ? parseUrl(configured) : localPlayerFor(app);
   return chosen && chosen.origin !== app.origin && (chosen.protocol === 'https:' || chosen.protocol === 'http:') ? chosen.origin : undefined;
 }
 
-function loopbackTwin(app: URL): URL | undefined {
-  const twin = app.hostname === '127.0.0.1' ? 'localhost' : app.hostname === 'localhost' ? '127.0.0.1' : undefined;
-  if (!twin) return undefined;
+/** Locally the player page trusts 127.0.0.1 alone, so only an app there has a player. */
+function localPlayerFor(app: URL): URL | undefined {
+  if (app.protocol !== 'http:' || app.hostname !== '127.0.0.1') return undefined;
   const url = new URL(app.origin);
-  url.hostname = twin;
+  url.hostname = 'localhost';
   return url;
-}
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The page on the player origin that takes the player page from the app. */
