@@ -56,6 +56,14 @@ describe('the Android project that prebuild generates', () => {
     expect(gradle).toMatch(/throw new GradleException\("A release build is signed with your upload key/);
   });
 
+  it('stops a release build that does not name its ad network, and accepts each registered name', () => {
+    const check = gradle.slice(gradle.indexOf('// zelvo: release ad network'));
+    expect(check).toMatch(/it\.name ==~ \/\(createBundle\|bundle\|package\|sign\)Release\.\*\//);
+    expect(check).toContain("def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')");
+    expect(check).toContain(`def known = [${(require('../plugins/with_release_ad_network') as { kReleaseAdNetworks: string[] }).kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]`);
+    expect(check).toMatch(/if \(buildsRelease && !\(network in known\)\) \{\n\s+throw new GradleException\("A release build must name its ad network/);
+  });
+
   it('asks for no permission the app does not need', () => {
     const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map((m) => m[1]);
     expect(granted).toEqual(['android.permission.INTERNET']);

@@ -1,0 +1,33 @@
+// A release build shows its ads to real users: it must name its ad network
+// (EXPO_PUBLIC_AD_NETWORK in the build's environment, which the JavaScript
+// bundle is made with) rather than fall back to the stand-in's test
+// creatives. A release build that names none, or an unknown one, stops.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+/** The names `src/ads/index.ts` registers; an adapter adds its own to both. */
+const kReleaseAdNetworks = ['none', 'stand-in'];
+const kMarker = '// zelvo: release ad network';
+
+const check = `
+${kMarker}
+gradle.taskGraph.whenReady { graph ->
+    def buildsRelease = graph.allTasks.any { it.project == project && it.name ==~ /(createBundle|bundle|package|sign)Release.*/ }
+    def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')
+    def known = [${kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]
+    if (buildsRelease && !(network in known)) {
+        throw new GradleException("A release build must name its ad network: set EXPO_PUBLIC_AD_NETWORK to one of " + known.join(', ') + " in the build's environment (it is " + (network ? "'" + network + "'" : "not set") + "; see the README's 'Ad network of a release').")
+    }
+}
+`;
+
+function withReleaseAdNetwork(gradle) {
+  return gradle.includes(kMarker) ? gradle : `${gradle}\n${check}`;
+}
+
+module.exports = function withReleaseAdNetworkPlugin(config) {
+  return withAppBuildGradle(config, (gradle) => {
+    gradle.modResults.contents = withReleaseAdNetwork(gradle.modResults.contents);
+    return gradle;
+  });
+};
+module.exports.kReleaseAdNetworks = kReleaseAdNetworks;
