@@ -60,7 +60,9 @@ describe('the Android project that prebuild generates', () => {
     const check = gradle.slice(gradle.indexOf('// zelvo: release ad network'));
     expect(check).toMatch(/it\.name ==~ \/\(createBundle\|bundle\|package\|sign\)Release\.\*\//);
     expect(check).toContain("def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')");
-    expect(check).toContain(`def known = [${(require('../plugins/with_release_ad_network') as { kReleaseAdNetworks: string[] }).kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]`);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { kReleaseAdNetworks } = require('../plugins/with_release_ad_network') as { kReleaseAdNetworks: string[] };
+    expect(check).toContain(`def known = [${kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]`);
     expect(check).toMatch(/if \(buildsRelease && !\(network in known\)\) \{\n\s+throw new GradleException\("A release build must name its ad network/);
   });
 
