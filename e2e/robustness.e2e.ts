@@ -53,6 +53,7 @@ const faults: [string, CatalogueAnswer, 'content' | RegExp, number?][] = [
   ['no network', (route) => route.abort('internetdisconnected'), /^Catalogue request failed: /],
   ['a reader failure', answerJson({ banner: ['a'], sections: [{ listItems: [{ title: 4 }] }] }), /^sections\[0\]\.listItems\[0\]\.title: expected text, found number$/],
   ['a banner member that is not text', answerJson({ banner: ['a', 5], sections: [] }), /^banner\[1\]: expected text, found number$/],
+  ['a body past the 20 MB limit', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: `{"banner": [], "pad": "${'x'.repeat(21 * 1024 * 1024)}"}` }), /^Catalogue refused: larger than 20 MB$/],
   ['a 15 MB valid document', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(big()) }), 'content'],
   ['a byte-order mark before valid JSON', fulfil(200, `\ufeff${JSON.stringify(document)}`), 'content'],
   ['a valid document with a wrong content type', fulfil(200, JSON.stringify(document), 'text/plain'), 'content'],
@@ -122,6 +123,32 @@ describe('hostile content', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(new URL(app.page.url()).origin).toBe(session.origin);
     expect(app.page.frames().every((frame) => isPlayerFrame(frame) || frame.url().startsWith(session.origin))).toBe(true);
+    await app.context.close();
+  });
+});
+
+describe('picture addresses', () => {
+  it('never make the browser fetch an address smuggled after a quote', async () => {
+    const smuggled = (path: string) => `http://127.0.0.1:8080/sample/images/poster1.jpg${path}`;
+    const app = await openApp(
+      session.browser,
+      session.origin,
+      answerJson({
+        banner: [smuggled('"),url("https://evil.test/banner.jpg'), 'http://127.0.0.1:8080/sample/images/banner1.jpg'],
+        sections: [{ title: 'Fault section', listItems: [{ title: 'card', subtitle: 's', image: smuggled('?a="),url(//evil.test/card.jpg'), playLink: '' }, { title: 'card 2', subtitle: 's', image: smuggled("#'),url('https://evil.test/card2.jpg"), playLink: '' }] }],
+      }),
+    );
+    const requested: string[] = [];
+    app.page.on('request', (request) => requested.push(request.url()));
+    await skipIntro(app);
+    await app.page.getByText('card 2').waitFor();
+    await app.page.clock.runFor(5000);
+    await app.page.waitForTimeout(300);
+    expect(requested.filter((url) => new URL(url).hostname === 'evil.test')).toEqual([]);
+    const styles = await app.page.evaluate(() => [...window.document.querySelectorAll<HTMLElement>('[style*="background-image"]')].map((element) => element.style.backgroundImage));
+    expect(styles.length).toBeGreaterThan(0);
+    // One quoted address per picture: nothing ended its string early.
+    for (const style of styles) expect(style).toMatch(/^url\("[^"\\]*"\)$/);
     await app.context.close();
   });
 });

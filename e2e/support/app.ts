@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
@@ -20,7 +20,8 @@ const root = join(__dirname, '..', '..');
 /** The sample catalogue's pictures, answered from disk for any origin. */
 export function samplePicture(route: Route, picture?: string): Promise<void> {
   const name = picture ?? new URL(route.request().url()).pathname.split('/').pop() ?? '';
-  return route.fulfill({ path: join(root, 'sample', 'images', name), contentType: 'image/jpeg' });
+  const path = join(root, 'sample', 'images', name);
+  return existsSync(path) ? route.fulfill({ path, contentType: 'image/jpeg' }) : route.fulfill({ status: 404 });
 }
 
 export const sampleCatalogue = (): string => readFileSync(join(root, 'sample', 'data_zelvo.json'), 'utf8');
