@@ -70,8 +70,10 @@ export function NetworkImage({ uri: given, height, width, maxWidth = Infinity, f
   if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, fallbackSize]} />;
 
   const shown = current.phase === 'loaded' ? fit(current.size, height, width, maxWidth) : { width: 1, height: 1 };
-  // Until the picture is there its size is unknown, so the ring stands in from the start.
-  const placeholder = placeholderFor(current.phase === 'loaded' ? undefined : (current.progress ?? { loaded: 0 }));
+  // The ring stands in only while progress is reported; before the first
+  // report, and on platforms that never report (browsers), the picture
+  // itself is shown, which is nothing until it is complete.
+  const placeholder = placeholderFor(current.phase === 'loaded' ? undefined : current.progress);
   const image = (
     <Image
       source={{ uri }}

@@ -8,6 +8,7 @@ import { Carousel } from '../../carousel/carousel';
 import { NetworkImage } from '../../components/network_image';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
+import { kCarouselAspectRatio } from './column_layout';
 
 /** Material's standard "fast out, slow in" curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -41,7 +42,7 @@ export function Banners({ items }: { items: ReactElement[] }) {
   return (
     <Carousel
       items={items}
-      aspectRatio={2}
+      aspectRatio={kCarouselAspectRatio}
       viewportFraction={0.8}
       initialPage={0}
       infiniteScroll

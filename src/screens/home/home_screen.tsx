@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
 import { BannerSlot, useAdPlan } from '../../ads/use_ad_plan';
@@ -17,7 +17,8 @@ import { colors } from '../../theme';
 import { BannerTile, Banners } from './banners';
 import { type ColumnBlock, type HomeView, homeView, kLoadingView } from './home_view';
 import { useKeptScrollOffset } from './kept_scroll_offset';
-import { kCardRowHeight, type KeptRowOffset, keptOffsetFor, SectionBlock } from './section_block';
+import { columnLayout, kCardRowHeight, kEmptyAdSlotHeight, sectionHeadingHeight } from './column_layout';
+import { type KeptRowOffset, keptOffsetFor, SectionBlock } from './section_block';
 
 export const kHomeTitle = 'Zelvo - Gujarati OTT';
 
@@ -64,32 +65,49 @@ export function HomeScreen() {
     showInterstitialAd();
   }, [loadInterstitialAd, showInterstitialAd]);
 
-  const { height: screenHeight } = useWindowDimensions();
+  const { width, height: screenHeight, fontScale } = useWindowDimensions();
+  // A window of another size builds home again, and with it every shown card.
+  const rebuild = useMemo(() => ({ width, screenHeight, fontScale }), [width, screenHeight, fontScale]);
   const rowOffsets = useRef(new Map<Sections, KeptRowOffset>()).current;
   const bannerTiles = useMemo(() => (view.kind === 'content' ? view.banners.map((url, i) => <BannerTile key={i} url={url} />) : []), [view]);
+
+  // The ad slots are a thin strip until their banner loads; the column learns their height as it changes.
+  const [adHeights, setAdHeights] = useState({ top: kEmptyAdSlotHeight, bottom: kEmptyAdSlotHeight });
+  const onTopAdLayout = useCallback((e: LayoutChangeEvent) => {
+    const top = e.nativeEvent.layout.height;
+    setAdHeights((now) => (now.top === top ? now : { ...now, top }));
+  }, []);
+  const onBottomAdLayout = useCallback((e: LayoutChangeEvent) => {
+    const bottom = e.nativeEvent.layout.height;
+    setAdHeights((now) => (now.bottom === bottom ? now : { ...now, bottom }));
+  }, []);
+  const getItemLayout = useMemo(
+    () => (view.kind === 'content' ? columnLayout(view.blocks, { width, fontScale, topAdHeight: adHeights.top, bottomAdHeight: adHeights.bottom }) : undefined),
+    [view, width, fontScale, adHeights],
+  );
 
   const renderBlock = useCallback(
     ({ item }: ListRenderItemInfo<ColumnBlock>) => {
       switch (item.kind) {
         case 'top-ad':
           return (
-            <View style={styles.centred}>
+            <View style={styles.centred} onLayout={onTopAdLayout}>
               <BannerSlot placementId={kPlan.slots.topAd} />
             </View>
           );
         case 'bottom-ad':
           return (
-            <View style={styles.centred}>
+            <View style={styles.centred} onLayout={onBottomAdLayout}>
               <BannerSlot placementId={kPlan.slots.bottomAd} />
             </View>
           );
         case 'banners':
           return <Banners items={bannerTiles} />;
         case 'section':
-          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />;
+          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />;
       }
     },
-    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt],
+    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt, onTopAdLayout, onBottomAdLayout, rebuild],
   );
 
   return (
@@ -100,13 +118,16 @@ export function HomeScreen() {
         // The column is built on demand like a row: blocks about one screen
         // ahead of what shows are built, far-away ones released. The first
         // two screens are built at once, so their rows' last cards come in
-        // the same order as when the column was built whole.
+        // the same order as when the column was built whole. Every block's
+        // size is known before it is built (column_layout).
         <FlatList
           ref={column}
           data={view.blocks}
           renderItem={renderBlock}
+          getItemLayout={getItemLayout}
+          extraData={rebuild}
           keyExtractor={blockKey}
-          initialNumToRender={blocksForHeight(2 * screenHeight)}
+          initialNumToRender={blocksForHeight(2 * screenHeight, fontScale)}
           maxToRenderPerBatch={4}
           windowSize={3}
         />
@@ -126,12 +147,9 @@ export function HomeLoadingView() {
 
 const blockKey = (block: ColumnBlock) => (block.kind === 'section' ? `section ${block.index}` : block.kind);
 
-/** A section block with a card row is about this high: its heading and the row. */
-const kSectionBlockHeight = kCardRowHeight + 40;
-
 /** How many blocks fill `height`: the ad slot and the carousel, then section blocks. */
-function blocksForHeight(height: number): number {
-  return 2 + Math.ceil(height / kSectionBlockHeight) + 1;
+function blocksForHeight(height: number, fontScale: number): number {
+  return 2 + Math.ceil(height / (kCardRowHeight + sectionHeadingHeight(fontScale))) + 1;
 }
 
 const styles = StyleSheet.create({

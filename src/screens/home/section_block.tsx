@@ -4,9 +4,8 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 import { NetworkImage } from '../../components/network_image';
 import type { ListItems, Sections } from '../../models/app_data';
 import { colors } from '../../theme';
+import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 
-/** A card row is this high, whatever its cards hold. */
-export const kCardRowHeight = 250;
 const kCardImageHeight = 170;
 
 export type OnCardImageTap = (section: Sections, index: number) => void;
@@ -57,19 +56,30 @@ export function keptOffsetFor(kept: Map<Sections, KeptRowOffset>, section: Secti
   return offset;
 }
 
-export const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+interface SectionBlockProps {
+  section: Sections;
+  keptOffset: KeptRowOffset;
+  onCardImageTap: OnCardImageTap;
+  onLastCardBuilt: () => void;
+  /** A new value each time home is built again (a window size change): the row's shown cards are built again with it. */
+  rebuild: object;
+}
+
+export const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: SectionBlockProps) {
   const items = section.listItems;
+  const hasRow = items !== undefined && items.length > 0;
   return (
-    <View style={styles.sectionBlock}>
+    // A block with a row spans the column; one without is as wide as its heading, centred.
+    <View style={hasRow ? styles.sectionBlock : styles.headingOnlyBlock}>
       <View style={styles.headingPadding}>
         <SectionHeadingText section={section} />
       </View>
-      {items !== undefined && items.length > 0 && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} />}
+      {hasRow && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />}
     </View>
   );
 });
 
-function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }: { section: Sections; items: ListItems[]; keptOffset: KeptRowOffset; onCardImageTap: OnCardImageTap; onLastCardBuilt: () => void }) {
+function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: Omit<SectionBlockProps, 'section'> & { section: Sections; items: ListItems[] }) {
   const list = useRef<FlatList<ListItems>>(null);
   // A row built again goes back to where it was: enough cards to reach the
   // kept offset are built at once, and the row scrolls there once they are laid out.
@@ -84,7 +94,9 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
       if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
       return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
     },
-    [items, section, onCardImageTap, onLastCardBuilt],
+    // A rebuild of home builds the shown cards again, the last one's moment included.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, section, onCardImageTap, onLastCardBuilt, rebuild],
   );
   const onContentSizeChange = (contentWidth: number) => {
     keptOffset.noteContent(contentWidth, cardsBuilt.current);
@@ -105,6 +117,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt }
         horizontal
         data={items}
         renderItem={renderCard}
+        extraData={rebuild}
         keyExtractor={cardKey}
         showsHorizontalScrollIndicator={false}
         // About one screen of cards either side of what shows; the default
@@ -180,8 +193,10 @@ export function SubTitleText({ section, index }: ItemRef) {
 
 const styles = StyleSheet.create({
   sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  headingPadding: { padding: 8, alignSelf: 'stretch' },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.onPrimary },
+  headingOnlyBlock: { alignSelf: 'center' },
+  headingPadding: { padding: kHeadingPadding, alignSelf: 'stretch' },
+  // One line of a fixed height, so that the column knows a block's height before building it.
+  heading: { fontSize: 20, lineHeight: kHeadingLineHeight, fontWeight: '700', color: colors.onPrimary },
   cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
   card: { flexDirection: 'row', paddingHorizontal: 8 },
   cardColumn: { alignItems: 'flex-start' },

@@ -1,4 +1,7 @@
-import { loadableImageUrl, placeholderFor } from './network_image';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { loadableImageUrl, NetworkImage, placeholderFor } from './network_image';
 
 describe('placeholderFor', () => {
   it.each([
@@ -36,5 +39,33 @@ describe('loadableImageUrl', () => {
   it.each(['"', "'", '\\', '\n', ' '].map((c) => [JSON.stringify(c)]))('never lets %s through', (c) => {
     const quote = JSON.parse(c) as string;
     expect(loadableImageUrl(`https://img.test/a${quote}b?c${quote}d#e${quote}f`)).not.toContain(quote);
+  });
+});
+
+describe('NetworkImage while its picture loads', () => {
+  const picture = () => screen.UNSAFE_getByType(Image);
+  const shownSize = () => {
+    const { width, height, opacity } = StyleSheet.flatten(picture().props.style as object) as { width: number; height: number; opacity?: number };
+    return { width, height, isHidden: opacity === 0 };
+  };
+  const ring = () => screen.queryByRole('progressbar');
+
+  it('shows the picture itself until progress is reported, a ring while it is, and the picture once complete', () => {
+    render(<NetworkImage uri="https://img.test/a.jpg" height={170} fallbackSize={{ width: 120, height: 170 }} />);
+    // Nothing reported yet (a browser never reports): no ring.
+    expect(ring()).toBeNull();
+    expect(shownSize().isHidden).toBe(false);
+
+    act(() => fireEvent(picture(), 'progress', { nativeEvent: { loaded: 250, total: 1000 } }));
+    expect(ring()?.props.accessibilityLabel).toBe('Loading 25 %');
+    expect(shownSize().isHidden).toBe(true);
+
+    // No total announced: the ring spins.
+    act(() => fireEvent(picture(), 'progress', { nativeEvent: { loaded: 300, total: 0 } }));
+    expect(ring()?.props.accessibilityLabel).toBe('Loading');
+
+    act(() => fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 200 } } }));
+    expect(ring()).toBeNull();
+    expect(shownSize()).toEqual({ width: 340, height: 170, isHidden: false });
   });
 });

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+
+import { gridCatalogue } from '../src/test_support/catalogues';
+import { answerJson, type AppPage, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
+
+// The column knows its length from the first frame, so input moves it at its
+// own speed and blocks come in as it reaches them. Time here is the page's
+// paused clock, moved one frame per input step; the benchmark has the figures.
+
+const session = startBrowserAndApp();
+const kSections = 40;
+const kLast = `Row ${kSections - 1}`;
+
+/** The home column's scrolling element: its length and how far it has gone. */
+const column = (page: Page) =>
+  page.evaluate(() => {
+    let node: Element | null = document.querySelector('[data-testid="card-row"]');
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    return { top: node?.scrollTop ?? 0, length: node?.scrollHeight ?? 0, visible: node?.clientHeight ?? 0 };
+  });
+
+/** Whether the last section's heading is on screen. */
+const lastIsInView = async (page: Page) => {
+  const heading = page.getByText(kLast, { exact: true });
+  if ((await heading.count()) === 0) return false;
+  const box = await heading.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+};
+
+async function openHome(hasTouch = false): Promise<AppPage> {
+  const app = await openApp(session.browser, session.origin, answerJson(gridCatalogue(kSections, 10)), { clock: 'paused', hasTouch });
+  await skipIntro(app);
+  await app.page.getByText('Card 0-0', { exact: true }).waitFor();
+  return app;
+}
+
+describe('the home column under a steady input', () => {
+  it('is as long as all its blocks from the first frame', async () => {
+    const app = await openHome();
+    // Top ad strip, carousel (412 / 2), 40 blocks of heading and row, bottom ad strip.
+    expect((await column(app.page)).length).toBeCloseTo(0.5 + 206 + kSections * (44 + 250) + 0.5, 0);
+    await app.context.close();
+  });
+
+  it('follows a wheel stream of 100 px a frame to the last section in about the input\'s own time', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const { length, visible } = await column(page);
+    const inputSteps = Math.ceil((length - visible) / 100);
+    await page.mouse.move(200, 600);
+    let steps = 0;
+    while (!(await lastIsInView(page)) && steps < inputSteps * 3) {
+      await page.mouse.wheel(0, 100);
+      await page.clock.runFor(16);
+      steps += 1;
+    }
+    // A loose bound: the column kept up with the stream rather than stopping at what it had built.
+    expect(steps).toBeLessThanOrEqual(Math.ceil(inputSteps * 1.5));
+    await app.context.close();
+  });
+
+  it('follows touch flings of 600 px to the last section', async () => {
+    const app = await openHome(true);
+    const { page } = app;
+    const { length, visible } = await column(page);
+    const cdp = await app.context.newCDPSession(page);
+    const fling = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 800 }] });
+      for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300, y: 800 - i * 100 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Each fling moves the column at least its 600 px; the list builds what it reaches.
+    const flingsForLength = Math.ceil((length - visible) / 600);
+    let flings = 0;
+    while (!(await lastIsInView(page)) && flings < flingsForLength * 3) {
+      await fling();
+      await page.clock.runFor(100);
+      await settle(page);
+      flings += 1;
+    }
+    expect(flings).toBeLessThanOrEqual(Math.ceil(flingsForLength * 1.5));
+    await app.context.close();
+  });
+});

@@ -1,0 +1,62 @@
+import type { ColumnBlock } from './home_view';
+
+/**
+ * The home column's blocks have sizes known before they are built, so the
+ * column knows its whole length from the first frame: a wheel, a trackpad
+ * or a fling then moves it at the speed of the input, and blocks are built
+ * as it reaches them. (A list that measures its cells only as it builds them
+ * ends where its last built cell ends, and stops the input there.)
+ */
+
+/** A card row is this high, whatever its cards hold. */
+export const kCardRowHeight = 250;
+/** A section heading is one line of this height (scaled with the system font size), padded all round. */
+export const kHeadingLineHeight = 28;
+export const kHeadingPadding = 8;
+/** Width over height of the banner carousel, which spans the column. */
+export const kCarouselAspectRatio = 2;
+/** An ad slot's height until its ad loads: the bridge's thin strip. */
+export const kEmptyAdSlotHeight = 0.5;
+
+export interface ColumnMeasures {
+  /** The column's width. */
+  width: number;
+  /** The system's font scale: headings grow with it. */
+  fontScale: number;
+  /** The ad slots as they stand now: a strip, or the loaded banner's height. */
+  topAdHeight: number;
+  bottomAdHeight: number;
+}
+
+export function sectionHeadingHeight(fontScale: number): number {
+  return 2 * kHeadingPadding + kHeadingLineHeight * fontScale;
+}
+
+/** How high a block is: ad slots as they stand, the carousel from its width, a section from its heading and row. */
+export function blockHeight(block: ColumnBlock, measures: ColumnMeasures): number {
+  switch (block.kind) {
+    case 'top-ad':
+      return measures.topAdHeight;
+    case 'bottom-ad':
+      return measures.bottomAdHeight;
+    case 'banners':
+      return measures.width / kCarouselAspectRatio;
+    case 'section': {
+      const items = block.section.listItems;
+      return sectionHeadingHeight(measures.fontScale) + (items !== undefined && items.length > 0 ? kCardRowHeight : 0);
+    }
+  }
+}
+
+export interface BlockLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/** The column's layout, in the shape a list's `getItemLayout` answers: offsets summed once, each answer O(1). */
+export function columnLayout(blocks: readonly ColumnBlock[], measures: ColumnMeasures): (data: unknown, index: number) => BlockLayout {
+  const offsets = new Float64Array(blocks.length + 1);
+  for (let i = 0; i < blocks.length; i++) offsets[i + 1] = offsets[i] + blockHeight(blocks[i], measures);
+  return (_, index) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+}
