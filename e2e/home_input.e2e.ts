@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { gridCatalogue } from '../src/test_support/catalogues';
+import { card, gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { answerJson, type AppPage, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
 // The column knows its length from the first frame, so input moves it at its
@@ -79,6 +79,38 @@ describe('the home column under a steady input', () => {
       flings += 1;
     }
     expect(flings).toBeLessThanOrEqual(Math.ceil(flingsForLength * 1.5));
+    await app.context.close();
+  });
+});
+
+describe('a rebuild of home', () => {
+  it('writes "here", "loader", "show" again for each row whose last card is built when the window changes size', async () => {
+    const short = { banner: [samplePicture('banner1')], sections: ['A', 'B', 'C'].map((title) => ({ title, listItems: [card(`${title}1`), card(`${title}2`)] })) };
+    const app = await openApp(session.browser, session.origin, answerJson(short), { clock: 'paused' });
+    const { page } = app;
+    await skipIntro(app);
+    await page.getByText('C2', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    const steps = () => app.logLines.filter((line) => ['here', 'loader', 'show'].includes(line));
+    const before = steps().length;
+    await page.setViewportSize({ width: 400, height: 915 });
+    await page.clock.runFor(500);
+    await settle(page);
+    expect(steps().slice(before)).toEqual(['here', 'loader', 'show', 'here', 'loader', 'show', 'here', 'loader', 'show']);
+    await app.context.close();
+  });
+});
+
+describe('a section without items', () => {
+  it('is as wide as its heading, centred in the column', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [samplePicture('banner1')], sections: [{ title: 'Soon', listItems: [] }, { title: 'Later' }] }), { clock: 'paused' });
+    await skipIntro(app);
+    for (const title of ['Soon', 'Later']) {
+      const box = await app.page.getByText(title, { exact: true }).boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.width).toBeLessThan(200);
+      expect(box!.x + box!.width / 2).toBeCloseTo(412 / 2, 0);
+    }
     await app.context.close();
   });
 });
