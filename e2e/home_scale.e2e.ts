@@ -119,13 +119,34 @@ const centredBanner = (page: Page) =>
   });
 const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
 
-/** Home with four banners and no sections, past the intro, its first banner shown. */
+/** Home with four banners and no sections, past the intro, its first banner shown, on a clock only the test moves. */
 async function openFourBanners() {
-  const app = await openApp(session.browser, session.origin, answerJson(fourBanners));
+  const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused' });
   await skipIntro(app);
+  // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
+  for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+  await settle(app.page);
   return { app, page: app.page };
 }
+
+/** Waits (real time: the compositor runs a transition on its own clock) until `label` is the centred page. */
+async function expectCentred(page: Page, label: string): Promise<void> {
+  let seen: string | null = null;
+  for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(50)) {
+    seen = await centredBanner(page);
+    if (seen === label) return;
+  }
+  expect(seen).toBe(label);
+}
+
+/** The transition the centre page is running, as the browser reads it. */
+const centreTransition = (page: Page) =>
+  page.getByTestId('carousel').evaluate((carousel) => {
+    const styles = [...carousel.children].map((el) => getComputedStyle(el));
+    const moving = styles.find((style) => style.transitionProperty === 'transform' && style.transitionDuration !== '0s');
+    return moving ? { duration: moving.transitionDuration, curve: moving.transitionTimingFunction } : undefined;
+  });
 
 describe('a row built again', () => {
   it('builds only the cards that reach its offset, however far it had been scrolled before', async () => {
@@ -167,16 +188,52 @@ describe('a row built again', () => {
 
 describe('the carousel', () => {
 
-  it('changes page every 4 s, start to start, and wraps around past the last', async () => {
+  it('changes page every 4 s, start to start, in 800 ms on the fast-out-slow-in curve, and wraps around past the last', async () => {
     const { app, page } = await openFourBanners();
-    const seen: (string | null)[] = [];
-    for (let i = 0; i < 5; i++) {
-      // Each change takes 800 ms of the 4 s; look after it has settled.
-      await page.clock.runFor(i === 0 ? 900 : 4000);
-      await page.waitForTimeout(900);
-      seen.push(await centredBanner(page));
+    const seen: string[] = [];
+    for (let change = 1; change <= 4; change++) {
+      // Nothing moves until 4 s after the last change started (the first: after the carousel was laid out).
+      await page.clock.runFor(change === 1 ? 3950 : 3950 - 900);
+      await settle(page);
+      expect(await centreTransition(page)).toBeUndefined();
+      await page.clock.runFor(50);
+      await settle(page);
+      expect(await centreTransition(page)).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
+      // The page counts as changed once the change has settled.
+      await page.clock.runFor(900);
+      const label = `Banner ${(change % 4) + 1} of 4`;
+      await expectCentred(page, label);
+      seen.push(label);
     }
-    expect(seen).toEqual(['Banner 1 of 4', 'Banner 2 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
+    expect(seen).toEqual(['Banner 2 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
+    await app.context.close();
+  });
+
+  it('changes page without touching the page while the change runs, and builds the page beyond once it has settled', async () => {
+    const { app, page } = await openFourBanners();
+    const watch = () =>
+      page.getByTestId('carousel').evaluate((carousel) => {
+        const seen = { changes: 0 };
+        (window as unknown as { __carouselChanges: typeof seen }).__carouselChanges = seen;
+        new MutationObserver((records) => (seen.changes += records.length)).observe(carousel, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+    const changes = () => page.evaluate(() => (window as unknown as { __carouselChanges: { changes: number } }).__carouselChanges.changes);
+    const pageKeys = () => page.getByTestId('carousel').evaluate((carousel) => [...carousel.children].map((el) => el.querySelector('img')?.getAttribute('src') ?? '').join());
+    await page.clock.runFor(4000);
+    await settle(page);
+    expect(await centreTransition(page)).toBeDefined();
+    const mountedAtStart = await pageKeys();
+    await watch();
+    // The 800 ms of the change: the compositor's alone.
+    await page.clock.runFor(800);
+    await page.waitForTimeout(900);
+    expect(await changes()).toBe(0);
+    expect(await pageKeys()).toBe(mountedAtStart);
+    // Settled: now the pages around the new one are built.
+    await page.clock.runFor(100);
+    await settle(page);
+    expect(await changes()).toBeGreaterThan(0);
+    await expectCentred(page, 'Banner 2 of 4');
     await app.context.close();
   });
 
@@ -202,12 +259,19 @@ describe('the carousel', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.clock.runFor(12_000);
-    await page.waitForTimeout(300);
+    await settle(page);
+    expect(await centreTransition(page)).toBeUndefined();
     expect(await centredBanner(page)).toBe('Banner 1 of 4');
     await page.mouse.up();
-    await page.clock.runFor(4000);
-    await page.waitForTimeout(900);
-    expect(await centredBanner(page)).toBe('Banner 2 of 4');
+    // The count starts again when the finger lifts.
+    await page.clock.runFor(3950);
+    await settle(page);
+    expect(await centreTransition(page)).toBeUndefined();
+    await page.clock.runFor(50);
+    await settle(page);
+    expect(await centreTransition(page)).toBeDefined();
+    await page.clock.runFor(900);
+    await expectCentred(page, 'Banner 2 of 4');
     await app.context.close();
   });
 });

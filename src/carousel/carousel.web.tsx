@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
@@ -8,7 +8,7 @@ import { pageForDrag, slotsAround, wrapIndex } from './paging';
 /** Material's "fast out, slow in", the curve of an auto-play page change. */
 const kAutoPlayCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-type Motion = { kind: 'rest' } | { kind: 'auto' } | { kind: 'settle' } | { kind: 'drag'; dx: number };
+type Motion = { kind: 'rest' } | { kind: 'settle' } | { kind: 'drag'; dx: number };
 
 /**
  * The browser's carousel: the same pages, paging and timing as on a phone,
@@ -28,20 +28,53 @@ export function Carousel(props: CarouselProps) {
   const [motion, setMotion] = useState<Motion>({ kind: 'rest' });
   const [isTouched, setTouched] = useState(false);
   const pageWidth = width * viewportFraction;
+  const geometry = useMemo(() => ({ width, pageWidth, enlargeCenterPage }), [width, pageWidth, enlargeCenterPage]);
 
   // What the gesture handlers, made once, read while a gesture runs.
-  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress });
+  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress, settle: () => settle() });
+
+  // The pages' elements, by virtual page, for the auto-play change below.
+  const pageNodes = useRef(new Map<number, HTMLElement>());
+  /** An auto-play change under way: where it goes, and the timer that tells React once it has settled. */
+  const inFlight = useRef<{ target: number; settled: ReturnType<typeof setTimeout> } | null>(null);
+  /** When the last auto-play change started: the interval runs from start to start. */
+  const lastStart = useRef<number | undefined>(undefined);
+
+  // An auto-play change is one CSS transition of each mounted page's
+  // transform, written straight onto the elements: no React work and no
+  // layout while it runs. React hears of the new page once it has settled,
+  // and only then mounts the page beyond.
+  const settle = useCallback(() => {
+    const change = inFlight.current;
+    if (!change) return;
+    clearTimeout(change.settled);
+    inFlight.current = null;
+    // React last wrote "none" and will not write it again: put it back by hand,
+    // or a drag would move with the auto-play transition.
+    for (const node of pageNodes.current.values()) node.style.transition = 'none';
+    setMotion({ kind: 'rest' });
+    setPage(change.target);
+    setRestingPage(change.target);
+  }, []);
+  useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
 
   // One page change each interval, start to start; a touch holds it.
   useEffect(() => {
-    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
+    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched) || inFlight.current) return;
     if (!infiniteScroll && page >= count - 1) return;
+    const wait = lastStart.current === undefined ? autoPlayIntervalMs : Math.max(0, lastStart.current + autoPlayIntervalMs - Date.now());
     const timer = setTimeout(() => {
-      setMotion({ kind: 'auto' });
-      setPage(page + 1);
-    }, autoPlayIntervalMs);
+      lastStart.current = Date.now();
+      const target = page + 1;
+      const transition = `transform ${autoPlayAnimationMs}ms ${kAutoPlayCurve}`;
+      for (const [slot, node] of pageNodes.current) {
+        node.style.transition = transition;
+        node.style.transform = cssTransform(pagePlacement(slot, target, 0, geometry));
+      }
+      inFlight.current = { target, settled: setTimeout(settle, autoPlayAnimationMs + kSettledMarginMs) };
+    }, wait);
     return () => clearTimeout(timer);
-  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs]);
+  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, geometry, settle]);
 
   const responder = useMadeOnce(latest, (live) => {
     let isDragging = false;
@@ -63,6 +96,8 @@ export function Carousel(props: CarouselProps) {
       onPanResponderTerminationRequest: () => !isDragging,
       onPanResponderGrant: () => {
         isDragging = false;
+        // A touch during an auto-play change lands it on its page at once.
+        live.current.settle();
         setTouched(true);
       },
       onPanResponderMove: (_, g) => {
@@ -75,18 +110,18 @@ export function Carousel(props: CarouselProps) {
     });
   });
 
+  // After a drag settles, the pages around the new one are mounted.
   useEffect(() => {
     if (restingPage === page) return;
-    const timer = setTimeout(() => setRestingPage(page), (motion.kind === 'auto' ? autoPlayAnimationMs : kSettleMs) + 50);
+    const timer = setTimeout(() => setRestingPage(page), kSettleMs + kSettledMarginMs);
     return () => clearTimeout(timer);
-  }, [page, restingPage, motion.kind, autoPlayAnimationMs]);
+  }, [page, restingPage]);
   const slots = mountedSlots(restingPage, page, count, infiniteScroll);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = width / aspectRatio;
-  const sideOffset = (width - pageWidth) / 2;
   const dragDx = motion.kind === 'drag' ? motion.dx : 0;
-  const transition = motion.kind === 'auto' ? `transform ${autoPlayAnimationMs}ms ${kAutoPlayCurve}` : motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
+  const transition = motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
   const isPressed = isTouched && motion.kind !== 'drag';
 
   return (
@@ -95,13 +130,15 @@ export function Carousel(props: CarouselProps) {
         count > 0 &&
         slots.map((slot) => {
           const index = wrapIndex(slot, count);
-          const x = (slot - page) * pageWidth + sideOffset + dragDx;
-          const offCentre = Math.min(1, Math.abs(slot - page + dragDx / (pageWidth || 1)));
-          const scale = enlargeCenterPage ? 1 - (1 - kSideScale) * offCentre : 1;
+          const { x, scale } = pagePlacement(slot, page, dragDx, geometry);
           return (
             // Only the centre page is announced; the others are decoration until they arrive.
             <View
               key={slot}
+              ref={(node) => {
+                if (node instanceof HTMLElement) pageNodes.current.set(slot, node);
+                else pageNodes.current.delete(slot);
+              }}
               accessible={slot === page}
               aria-hidden={slot !== page}
               accessibilityRole="image"
@@ -115,6 +152,27 @@ export function Carousel(props: CarouselProps) {
       {isPressed && <View pointerEvents="none" style={styles.pressed} />}
     </View>
   );
+}
+
+/** Time after a change's end before React is told: the transition is sure to be done. */
+const kSettledMarginMs = 50;
+
+interface Geometry {
+  width: number;
+  pageWidth: number;
+  enlargeCenterPage: boolean;
+}
+
+/** Where virtual page `slot` stands while page `page` is the centre, moved `dragDx` by a finger. */
+function pagePlacement(slot: number, page: number, dragDx: number, { width, pageWidth, enlargeCenterPage }: Geometry): { x: number; scale: number } {
+  const x = (slot - page) * pageWidth + (width - pageWidth) / 2 + dragDx;
+  const offCentre = Math.min(1, Math.abs(slot - page + dragDx / (pageWidth || 1)));
+  return { x, scale: enlargeCenterPage ? 1 - (1 - kSideScale) * offCentre : 1 };
+}
+
+/** The transform as react-native-web writes it for `[{ translateX }, { scale }]`. */
+function cssTransform({ x, scale }: { x: number; scale: number }): string {
+  return `translateX(${x}px) scale(${scale})`;
 }
 
 /** The pages around the resting page, and the current one with its neighbours if a change has run past them. */
