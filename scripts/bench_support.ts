@@ -12,10 +12,10 @@ import { kCataloguePath } from './serve';
  * documents through the browser's protocol would be copied over and over)
  * and opens a page whose catalogue request waits for `release` when `hold`.
  */
-export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
+export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false, hasTouch = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
   mkdirSync(dirname(catalogueFile), { recursive: true });
   writeFileSync(catalogueFile, body);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch });
   // tsx keeps function names with a helper of its own, which functions sent
   // into the page then call; the page gets a stand-in that does nothing.
   await context.addInitScript('window.__name = (target) => target;');

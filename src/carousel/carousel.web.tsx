@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-na
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
 import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
-import { pageForDrag, slotsAround, wrapIndex } from './paging';
+import { pageForDrag, placedPages, retainedAfter, slotsAround } from './paging';
 
 /** Material's "fast out, slow in", the curve of an auto-play page change. */
 const kAutoPlayCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -117,6 +117,13 @@ export function Carousel(props: CarouselProps) {
     return () => clearTimeout(timer);
   }, [page, restingPage]);
   const slots = mountedSlots(restingPage, page, count, infiniteScroll);
+  // Pages stay built once shown (up to kRetainedPages), out of sight when out of the window.
+  const windowKeys = placedPages(slots, count, []).map((p) => p.key);
+  const windowId = windowKeys.join();
+  const [kept, setKept] = useState<{ windowId: string; retained: string[] }>({ windowId: '', retained: [] });
+  // Adjusted while rendering, before anything is committed, when the window moves.
+  if (kept.windowId !== windowId) setKept({ windowId, retained: retainedAfter(kept.retained, windowKeys) });
+  const placed = placedPages(slots, count, kept.retained);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = width / aspectRatio;
@@ -128,16 +135,24 @@ export function Carousel(props: CarouselProps) {
     <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
       {width > 0 &&
         count > 0 &&
-        slots.map((slot) => {
-          const index = wrapIndex(slot, count);
+        placed.map(({ key, index, slot }) => {
+          if (slot === undefined) {
+            return (
+              <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
+                {items[index]}
+              </View>
+            );
+          }
           const { x, scale } = pagePlacement(slot, page, dragDx, geometry);
           return (
             // Only the centre page is announced; the others are decoration until they arrive.
             <View
-              key={slot}
+              key={key}
               ref={(node) => {
-                if (node instanceof HTMLElement) pageNodes.current.set(slot, node);
-                else pageNodes.current.delete(slot);
+                if (node instanceof HTMLElement) {
+                  pageNodes.current.set(slot, node);
+                  keepTransitionEventsToThePage(node);
+                } else if (pageNodes.current.get(slot) !== undefined) pageNodes.current.delete(slot);
               }}
               accessible={slot === page}
               aria-hidden={slot !== page}
@@ -152,6 +167,28 @@ export function Carousel(props: CarouselProps) {
       {isPressed && <View pointerEvents="none" style={styles.pressed} />}
     </View>
   );
+}
+
+const kTransitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+const carouselPages = new WeakSet<EventTarget>();
+let isBlockingPageTransitionEvents = false;
+
+/**
+ * Nothing in the app listens for a page's transition events, but React
+ * dispatches every one that reaches its root through its own event system
+ * (capturing, so the page itself cannot stop it), which at a change's start
+ * and end cost about as much as the change's own frames. The window stops
+ * them on their way down.
+ */
+function keepTransitionEventsToThePage(node: HTMLElement): void {
+  carouselPages.add(node);
+  if (isBlockingPageTransitionEvents) return;
+  isBlockingPageTransitionEvents = true;
+  for (const type of kTransitionEvents) {
+    window.addEventListener(type, (event) => {
+      if (event.target !== null && carouselPages.has(event.target)) event.stopPropagation();
+    }, { capture: true });
+  }
 }
 
 /** Time after a change's end before React is told: the transition is sure to be done. */
@@ -187,4 +224,6 @@ const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', willChange: 'transform' } as object,
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  // Kept built but not shown: far outside the frame, which clips it.
+  outOfSight: { transform: [{ translateX: -100_000 }] },
 });

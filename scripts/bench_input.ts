@@ -1,0 +1,194 @@
+// The home column under a steady input, for `npm run bench`: how long a
+// wheel stream (100 px a frame, as a trackpad sends it) and touch flings take
+// to bring the last of 40 and of 1 000 sections into view, beside the time
+// the same input takes on a plain page of the same length; and what one
+// carousel page change costs the main thread. Web export without ads, at
+// 412 × 915, with the CPU at full speed and slowed 4×.
+import { join, resolve } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/browser';
+import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
+import { buildWeb } from './build_web';
+import { openWithCatalogue } from './bench_support';
+import { originOf, startServer } from './serve';
+
+const root = resolve(__dirname, '..');
+const results = join(root, 'bench', 'results');
+const catalogueFile = join(results, 'input-catalogue.json');
+const dist = join(results, 'web-noads');
+const kPlainPage = 'http://plain.bench/';
+const kFrameMs = 1000 / 60;
+/** `--quick`: 40 sections at full speed only, to try the benchmark out. */
+const isQuick = process.argv.includes('--quick');
+
+type Input = 'wheel' | 'fling';
+
+/**
+ * Watches, in the page, for `text` to be in view, and notes the time from
+ * the first input event to then (the page's own clock).
+ */
+function watchFor(text: string) {
+  const marks: { first?: number; reached?: number } = {};
+  (window as unknown as { __input: typeof marks }).__input = marks;
+  const note = () => {
+    if (marks.first === undefined) marks.first = performance.now();
+  };
+  for (const type of ['wheel', 'touchstart']) window.addEventListener(type, note, { capture: true, passive: true });
+  const look = () => {
+    const target = [...document.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === text);
+    const box = target?.getBoundingClientRect();
+    if (marks.first !== undefined && box && box.top >= 0 && box.bottom <= innerHeight) marks.reached = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** A page as long as the column, with the same marker at its end: what the input alone takes. */
+function plainPage(length: number, text: string): string {
+  return `<!DOCTYPE html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%;overflow:hidden}#s{height:100%;overflow-y:auto}</style>
+<div id="s"><div style="height:${length - 60}px"></div><div style="height:60px"><div>${text}</div></div></div>`;
+}
+
+/**
+ * Sends the input at its own pace, one event a frame, without waiting for
+ * the page to take each one (as a trackpad or a finger does), until the
+ * page has brought the marker into view.
+ */
+async function drive(page: Page, cdp: CDPSession, input: Input): Promise<number> {
+  const reached = () => page.evaluate(() => (window as unknown as { __input: { first?: number; reached?: number } }).__input);
+  const frame = () => new Promise((wait) => setTimeout(wait, kFrameMs));
+  const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchTouchEvent', params: object) => void cdp.send(method, params as never).catch(() => undefined);
+  const started = Date.now();
+  for (let step = 0; Date.now() - started < 300_000; step++) {
+    if (input === 'wheel') {
+      send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 206, y: 600, deltaX: 0, deltaY: 100 });
+      await frame();
+    } else {
+      // A 600 px upward swipe over six frames, then twelve frames of the fling's own momentum.
+      send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: 800 }] });
+      for (let i = 1; i <= 6; i++) {
+        await frame();
+        send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 206, y: 800 - i * 100 }] });
+      }
+      send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      for (let i = 0; i < 12; i++) await frame();
+    }
+    if (step % 10 === 0) {
+      const marks = await reached();
+      if (marks.reached !== undefined && marks.first !== undefined) return marks.reached - marks.first;
+    }
+  }
+  return NaN;
+}
+
+async function timeToEnd(browser: Browser, origin: string, sections: number, input: Input, throttle: number): Promise<{ app: number; plain: number }> {
+  const last = `Row ${sections - 1}`;
+  const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
+  const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body, { hasTouch: input === 'fling' });
+  await page.addInitScript(() => {
+    console.log = () => undefined;
+  });
+  await page.addInitScript(watchFor, last);
+  await page.goto(origin);
+  await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const length = await page.evaluate(() => Math.max(...[...document.querySelectorAll('div')].map((el) => (getComputedStyle(el).overflowY === 'auto' || getComputedStyle(el).overflowY === 'scroll' ? el.scrollHeight : 0))));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const app = await drive(page, cdp, input);
+  await context.close();
+
+  const plainContext = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: input === 'fling' });
+  await plainContext.route(kPlainPage, (route) => route.fulfill({ contentType: 'text/html', body: plainPage(length, last) }));
+  await plainContext.addInitScript('window.__name = (target) => target;');
+  const plainTab = await plainContext.newPage();
+  await plainTab.addInitScript(watchFor, last);
+  await plainTab.goto(kPlainPage);
+  const plainCdp = await plainContext.newCDPSession(plainTab);
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const plain = await drive(plainTab, plainCdp, input);
+  await plainContext.close();
+  return { app, plain };
+}
+
+/** Main-thread time and dropped frames of one carousel page change, on a home of `sections` sections. */
+async function pageChange(browser: Browser, origin: string, sections: number, throttle: number): Promise<{ ms: number; dropped: number }> {
+  const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
+  const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body);
+  await page.addInitScript(() => {
+    console.log = () => undefined;
+  });
+  await page.goto(origin);
+  await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(6000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  // Main-thread time and dropped frames over `ms`, a frame watcher running throughout.
+  const watch = async (ms: number) => {
+    const before = await task();
+    const dropped = await page.evaluate(
+      (length) =>
+        new Promise<number>((done) => {
+          let last = performance.now();
+          const started = last;
+          let missed = 0;
+          const frame = (t: number) => {
+            missed += Math.max(0, Math.round((t - last) / 16.7) - 1);
+            last = t;
+            if (t - started < length) requestAnimationFrame(frame);
+            else done(missed);
+          };
+          requestAnimationFrame(frame);
+        }),
+      ms,
+    );
+    return { ms: ((await task()) - before) * 1000, dropped };
+  };
+  // Three periods of 4 s, each with one change; less the same time with the carousel held still by a pointer.
+  const moving = await watch(12_000);
+  const box = await page.getByTestId('carousel').boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  const still = await watch(12_000);
+  await page.mouse.up();
+  await context.close();
+  return { ms: (moving.ms - still.ms) / 3, dropped: moving.dropped / 3 };
+}
+
+async function main(): Promise<void> {
+  buildWeb({ quiet: true, ads: 'none', out: dist });
+  const server = await startServer({ port: 0, dist, catalogue: catalogueFile });
+  const origin = originOf(server);
+  const browser = await launchChromium();
+  try {
+    console.log('| input | sections | CPU | last section in view | the input alone | ratio | goal ≤ 1.5× |');
+    console.log('|---|---|---|---|---|---|---|');
+    for (const throttle of isQuick ? [1] : [1, 4]) {
+      for (const input of ['wheel', 'fling'] as const) {
+        for (const sections of isQuick ? [40] : [40, 1000]) {
+          const { app, plain } = await timeToEnd(browser, origin, sections, input, throttle);
+          const ratio = app / plain;
+          console.log(`| ${input === 'wheel' ? 'wheel, 100 px a frame' : 'touch flings of 600 px'} | ${sections} | ${throttle}× | ${(app / 1000).toFixed(2)} s | ${(plain / 1000).toFixed(2)} s | ${ratio.toFixed(2)}× | ${ratio <= 1.5 ? 'met' : 'not met'} |`);
+        }
+      }
+    }
+    console.log('\n| carousel page change | CPU | main-thread time | frames dropped | goal |');
+    console.log('|---|---|---|---|---|');
+    for (const throttle of isQuick ? [1] : [1, 4]) {
+      for (const sections of isQuick ? [100] : [100, 5000]) {
+        const { ms, dropped } = await pageChange(browser, origin, sections, throttle);
+        console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms | ${dropped.toFixed(1)} | ${throttle === 1 ? `≤ 5 ms: ${ms <= 5 ? 'met' : 'not met'}` : `no frame dropped: ${dropped < 0.5 ? 'met' : 'not met'}`} |`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
