@@ -5,8 +5,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
+import { BehindAds } from './ads/behind_ads';
 import { PageBoundary } from './components/page_boundary';
-
 import { failureLine, log } from './log/debug_log';
 import { ItemPage } from './navigation/item_page';
 import type { RootStackParamList } from './navigation/routes';
@@ -34,17 +34,19 @@ const linking: LinkingOptions<RootStackParamList> = {
 export function MyApp({ services = defaultServices }: { services?: Services }) {
   return (
     <ServicesProvider services={services}>
-      <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => kAppTitle }}>
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
-          screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: colors.onPrimary }, headerTintColor: colors.onPrimary, animation: 'default' }}
-        >
-          <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
-          <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />
-          <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <BehindAds ads={services.ads}>
+        <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => kAppTitle }}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
+            screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: colors.onPrimary }, headerTintColor: colors.onPrimary, animation: 'default' }}
+          >
+            <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />
+            <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BehindAds>
       <services.ads.Host />
     </ServicesProvider>
   );

@@ -9,4 +9,5 @@ export const noAds: AdBridge = {
   showInterstitialAd: () => Promise.resolve(false),
   BannerAd: () => <View style={{ height: 0.5, width: '100%' }} />,
   Host: () => null,
+  onCoverChange: () => () => undefined,
 };

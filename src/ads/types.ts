@@ -39,6 +39,15 @@ export interface AdBridge {
   BannerAd: ComponentType<BannerAdProps>;
   /** Where the bridge draws what it shows over the app (a JS interstitial); native SDKs need none. */
   Host: ComponentType;
+  /**
+   * Tells `listener` whenever the network starts or stops covering the app
+   * (a full-screen interstitial shown, then closed), later and never inside
+   * the call; the returned function stops telling it. While covered, the
+   * app is as if in the background: the player pauses, and nothing behind
+   * the ad can be reached. A native SDK whose interstitial is an activity of
+   * its own reports it on its displayed and dismissed events.
+   */
+  onCoverChange(listener: (isCovered: boolean) => void): () => void;
 }
 
 /** Every banner of the app is this size. */

@@ -11,8 +11,11 @@ export function recordingAdBridge() {
   const pendingLoads: { placementId: string; listener: InterstitialListener }[] = [];
   let listener: InterstitialListener | undefined;
 
+  const coverListeners = new Set<(isCovered: boolean) => void>();
   const bridge: AdBridge & {
     calls: string[];
+    /** Plays the network covering the app with an interstitial, or closing it. */
+    cover: (isCovered: boolean) => void;
     /** Answers the oldest load request without error, installing its listener if it is the latest. */
     answerLoad: () => void;
     emit: (result: InterstitialResult, value: AdValueMap) => void;
@@ -36,6 +39,13 @@ export function recordingAdBridge() {
       return <View testID={`banner ${placementId}`} />;
     },
     Host: () => null,
+    onCoverChange(coverListener) {
+      coverListeners.add(coverListener);
+      return () => coverListeners.delete(coverListener);
+    },
+    cover(isCovered) {
+      coverListeners.forEach((coverListener) => coverListener(isCovered));
+    },
     answerLoad() {
       const load = pendingLoads.shift();
       if (load && pendingLoads.length === 0) listener = load.listener;

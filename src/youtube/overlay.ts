@@ -4,13 +4,19 @@
  */
 export type Overlay = 'hidden' | 'shown' | 'menu' | 'seeking';
 
-/** What happens to the overlay: a tap on the video, a seeking drag, the speed menu, the time-out. */
-export type OverlayEvent = 'tap' | 'seek-start' | 'seek-end' | 'menu-toggle' | 'menu-choose' | 'time-out';
+/**
+ * What happens to the overlay: a tap on the video, a key or focus coming into
+ * the player (which only ever shows it), a seeking drag, the speed menu, the
+ * time-out.
+ */
+export type OverlayEvent = 'tap' | 'show' | 'seek-start' | 'seek-end' | 'menu-toggle' | 'menu-choose' | 'menu-close' | 'time-out';
 
 export function nextOverlay(overlay: Overlay, event: OverlayEvent): Overlay {
   switch (event) {
     case 'tap':
       return overlay === 'hidden' ? 'shown' : 'hidden';
+    case 'show':
+      return overlay === 'hidden' ? 'shown' : overlay;
     case 'seek-start':
       return 'seeking';
     case 'seek-end':
@@ -18,11 +24,16 @@ export function nextOverlay(overlay: Overlay, event: OverlayEvent): Overlay {
     case 'menu-toggle':
       return overlay === 'menu' ? 'shown' : 'menu';
     case 'menu-choose':
+    case 'menu-close':
       return overlay === 'menu' ? 'shown' : overlay;
     case 'time-out':
       return overlay === 'seeking' ? overlay : 'hidden';
   }
 }
 
-/** Whether the overlay counts down to hiding itself. */
-export const isOverlayTimed = (overlay: Overlay): boolean => overlay === 'shown' || overlay === 'menu';
+/**
+ * Whether the overlay counts down to hiding itself: only when simply shown.
+ * An open speed menu holds it (the controls would otherwise go from under a
+ * keyboard or screen-reader user choosing a speed), as a seeking drag does.
+ */
+export const isOverlayTimed = (overlay: Overlay): boolean => overlay === 'shown';

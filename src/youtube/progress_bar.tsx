@@ -4,12 +4,15 @@ import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-na
 import { useLatest, useMadeOnce } from '../components/use_latest';
 import { colors } from '../theme';
 import type { YoutubePlayerController } from './controller';
+import { formatTime } from './format_time';
+import { kKeySeekSeconds } from './player_keys';
 
 export interface ProgressColors {
   played: string;
   handle: string;
 }
 
+const kSeekActions = [{ name: 'increment' }, { name: 'decrement' }];
 const kHandleRadius = 7;
 const kHaloRadius = 21;
 
@@ -70,8 +73,23 @@ export function ProgressBar({ controller, position, duration, buffered, progress
   return (
     <View
       testID={hasHandle ? 'progress-bar' : 'progress-line'}
-      accessibilityRole={hasHandle ? 'adjustable' : undefined}
-      accessibilityLabel={hasHandle ? 'Seek' : undefined}
+      // A slider for the keyboard and screen readers: it says where the video
+      // is of how long, and moves 5 s a step (arrow keys in the browser, the
+      // increment and decrement actions on a phone).
+      {...(hasHandle
+        ? {
+            accessible: true,
+            focusable: true,
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: 'Seek',
+            accessibilityValue: { min: 0, max: Math.max(0, Math.round(duration)), now: Math.round(Math.min(position, duration || position)), text: `${formatTime(position)} of ${formatTime(duration)}` },
+            accessibilityActions: kSeekActions,
+            onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
+              if (e.nativeEvent.actionName === 'increment') controller.seekTo(position + kKeySeekSeconds);
+              else if (e.nativeEvent.actionName === 'decrement') controller.seekTo(position - kKeySeekSeconds);
+            },
+          }
+        : {})}
       onLayout={onLayout}
       style={hasHandle ? styles.touchArea : styles.line}
       {...(hasHandle ? responder.panHandlers : {})}

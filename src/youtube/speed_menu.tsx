@@ -2,18 +2,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 
-/** The playback-speed button and, while open, the rates the player offers. */
+/** A rate as the menu names it. */
+export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);
+
+/**
+ * The playback-speed button and, while open, the rates the player offers.
+ * The button's name says the speed in force; each rate says whether it is
+ * the one chosen.
+ */
 export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; rates: number[]; isOpen: boolean; onToggle: () => void; onChoose: (rate: number) => void }) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Playback speed" onPress={onToggle} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed: ${rateName(rate)}`} accessibilityState={{ expanded: isOpen }} onPress={onToggle} style={styles.button}>
         <Text style={styles.speed}>{`${rate}x`}</Text>
       </Pressable>
       {isOpen && (
-        <View style={styles.menu} accessibilityRole="menu" testID="speed-menu">
+        <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
           {rates.map((r) => (
-            <Pressable key={r} accessibilityRole="menuitem" accessibilityState={{ selected: r === rate }} onPress={() => onChoose(r)} style={styles.menuItem}>
-              <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{r === 1 ? 'Normal' : `${r}x`}</Text>
+            <Pressable key={r} accessibilityRole="radio" accessibilityState={{ checked: r === rate }} onPress={() => onChoose(r)} style={styles.menuItem}>
+              <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{rateName(r)}</Text>
             </Pressable>
           ))}
         </View>
@@ -23,10 +30,11 @@ export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: n
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, cursor: 'pointer' } as object,
+  // 48 × 48 to touch or click, the label drawn as before; the bar keeps its height.
+  button: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as object,
   speed: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  menu: { position: 'absolute', right: 0, bottom: 36, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 7 },
+  menu: { position: 'absolute', right: 0, bottom: 45, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
+  menuItem: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
   menuText: { color: colors.white, fontSize: 14 },
   menuTextCurrent: { color: '#FFC107', fontWeight: '700' },
 });

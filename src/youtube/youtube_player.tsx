@@ -4,6 +4,7 @@ import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } f
 import { CircularProgress } from '../components/circular_progress';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
+import { useServices } from '../services';
 import { colors } from '../theme';
 import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
@@ -17,6 +18,7 @@ import { SpeedMenu } from './speed_menu';
 import { useSurfaceGestures } from './surface_gestures';
 import { Thumbnail } from './thumbnail';
 import type { PlayerEvent } from './types';
+import { usePlayerKeys } from './use_player_keys';
 import { usePlayerValue } from './use_player_value';
 
 /** YouTube's code for "the request contains an invalid parameter value". */
@@ -74,9 +76,18 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
     latestOnReady.current();
   }, [value.isReady, controller, settings.autoPlay, latestOnReady]);
 
-  const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs);
-  usePauseInBackground(controller);
+  // The controls stay while one of them has the keyboard's focus.
+  const [isControlFocused, setControlFocused] = useState(false);
+  const onControlFocus = useCallback(() => {
+    setControlFocused(true);
+    controller.overlayEvent('show');
+  }, [controller]);
+  const onControlBlur = useCallback(() => setControlFocused(false), []);
+  const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs, isControlFocused);
+  usePauseWhileCovered(controller);
   const surface = useSurfaceGestures(controller, videoWidth);
+  const root = useRef<View>(null);
+  usePlayerKeys(controller, root, keepShown);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -87,14 +98,32 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
 
   return (
-    <View testID="youtube-player" style={styles.player} onLayout={onLayout}>
+    <View ref={root} testID="youtube-player" style={styles.player} onLayout={onLayout}>
       <View style={styles.centre} pointerEvents="none">
         <View testID="player-video" style={{ width: videoWidth, height: videoWidth / aspectRatio }}>
           {canLoad && <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={onEvent} connect={connect} />}
           {!settings.hideThumbnail && <Thumbnail videoId={controller.initialVideoId} isShown={!isPlaying} />}
         </View>
       </View>
-      <View testID="player-surface" style={StyleSheet.absoluteFill} {...surface.panHandlers}>
+      <View
+        testID="player-surface"
+        style={StyleSheet.absoluteFill}
+        {...surface.panHandlers}
+        // The video itself, for the keyboard and screen readers: focus on it shows the controls.
+        focusable
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="Video"
+        accessibilityHint="Shows or hides the player's controls"
+        accessibilityActions={kSurfaceActions}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'activate') controller.overlayEvent('tap');
+        }}
+        onFocus={() => {
+          controller.overlayEvent('show');
+          keepShown();
+        }}
+      >
         {showControls && <View pointerEvents="none" style={styles.dim} />}
       </View>
       {!hasStarted && value.error === undefined && (
@@ -103,7 +132,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         </View>
       )}
       {hasStarted && (!isPlaying || showControls) && (
-        <View pointerEvents="box-none" style={styles.centre}>
+        <View pointerEvents="box-none" style={styles.centre} onFocus={onControlFocus} onBlur={onControlBlur}>
           <PlayPauseButton
             isPlaying={isPlaying}
             onPress={() => {
@@ -117,7 +146,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       {showControls && (
         <>
           <View pointerEvents="none" style={[styles.topBar, { padding: actionsPadding }]} />
-          <View style={styles.bottomBar} testID="player-controls">
+          <View style={styles.bottomBar} testID="player-controls" onFocus={onControlFocus} onBlur={onControlBlur}>
             <View style={{ width: 14 }} />
             <Text style={styles.time}>{formatTime(value.position)}</Text>
             <View style={{ width: 8 }} />
@@ -134,7 +163,15 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
                 keepShown();
               }}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'} onPress={() => controller.toggleFullScreen()} style={styles.iconButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={value.isFullScreen ? 'Exit full screen' : 'Full screen'}
+              onPress={() => {
+                controller.toggleFullScreen();
+                keepShown();
+              }}
+              style={styles.iconButton}
+            >
               <FullScreenIcon size={26} isFullScreen={value.isFullScreen} />
             </Pressable>
           </View>
@@ -148,41 +185,57 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   );
 }
 
+const kSurfaceActions = [{ name: 'activate', label: 'Show or hide the controls' }];
+
 /**
  * Hides the overlay once the time-out has passed since it was shown or last
- * used; a seeking drag holds it. `keepShown` starts the count again.
+ * used (a tap, a key); a seeking drag holds it, and so does the keyboard's
+ * focus on one of the controls. `keepShown` starts the count again.
  */
-function useControlsTimeout(controller: YoutubePlayerController, overlay: Overlay, timeoutMs: number): () => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const arm = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => controller.overlayEvent('time-out'), timeoutMs);
-  }, [controller, timeoutMs]);
+function useControlsTimeout(controller: YoutubePlayerController, overlay: Overlay, timeoutMs: number, isHeld: boolean): () => void {
+  // Each use (a key, a press on a control) starts the count again.
+  const [uses, setUses] = useState(0);
+  const isCounting = isOverlayTimed(overlay) && !isHeld;
   useEffect(() => {
-    if (isOverlayTimed(overlay)) arm();
-    else clearTimeout(timer.current);
-  }, [overlay, arm]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return useCallback(() => {
-    if (isOverlayTimed(controller.value.overlay)) arm();
-  }, [controller, arm]);
+    if (!isCounting) return;
+    const timer = setTimeout(() => controller.overlayEvent('time-out'), timeoutMs);
+    return () => clearTimeout(timer);
+  }, [isCounting, uses, controller, timeoutMs]);
+  return useCallback(() => setUses((n) => n + 1), []);
 }
 
-/** In the background the video pauses; back in front it plays on if it was playing. */
-function usePauseInBackground(controller: YoutubePlayerController): void {
+/**
+ * While the app is covered the video pauses; uncovered, it plays on if it
+ * was playing. Covered is the background, or one of the ad network's
+ * full-screen ads over the app (on a phone that is the background too).
+ */
+function usePauseWhileCovered(controller: YoutubePlayerController): void {
+  const { ads } = useServices();
   useEffect(() => {
     let wasPlaying = false;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
-        if (wasPlaying) controller.play();
-        wasPlaying = false;
-      } else if (state === 'background' && controller.value.playState === 'playing') {
+    const covers = { background: false, ad: false };
+    const onChange = (cover: keyof typeof covers, isCovered: boolean) => {
+      const wasCovered = covers.background || covers.ad;
+      covers[cover] = isCovered;
+      const isNowCovered = covers.background || covers.ad;
+      if (!wasCovered && isNowCovered && controller.value.playState === 'playing') {
         wasPlaying = true;
         controller.pause();
+      } else if (wasCovered && !isNowCovered) {
+        if (wasPlaying) controller.play();
+        wasPlaying = false;
       }
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') onChange('background', false);
+      else if (state === 'background') onChange('background', true);
     });
-    return () => subscription.remove();
-  }, [controller]);
+    const stopWatchingAds = ads.onCoverChange((isCovered) => onChange('ad', isCovered));
+    return () => {
+      subscription.remove();
+      stopWatchingAds();
+    };
+  }, [controller, ads]);
 }
 
 /**
@@ -217,5 +270,6 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   time: { color: colors.white, fontSize: 12 },
-  iconButton: { paddingHorizontal: 8, paddingVertical: 6, cursor: 'pointer' } as object,
+  // 48 × 48 to touch or click, the icon drawn as before; the bar keeps its height.
+  iconButton: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as object,
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdBridge, BannerAdProps, InterstitialListener } from '../types';
 import { colors } from '../../theme';
+import { useDialogFocus } from './use_dialog_focus';
 
 /** How long the stand-in takes to answer, like a network would. */
 export interface StandInTiming {
@@ -25,9 +26,12 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
   let ready: string | undefined;
   let presented: string | undefined;
   const watchers = new Set<() => void>();
+  const coverListeners = new Set<(isCovered: boolean) => void>();
   const setPresented = (placementId: string | undefined) => {
     presented = placementId;
     watchers.forEach((watch) => watch());
+    const isCovered = placementId !== undefined;
+    later(() => coverListeners.forEach((listener) => listener(isCovered)));
   };
   // Events reach the app later, on its own thread, never inside the call.
   const later = (fn: () => void, ms = 0) => setTimeout(fn, ms);
@@ -59,6 +63,11 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
     },
 
     BannerAd: StandInBanner,
+
+    onCoverChange(listener) {
+      coverListeners.add(listener);
+      return () => coverListeners.delete(listener);
+    },
 
     Host() {
       const placementId = useSyncExternalStore(
@@ -107,13 +116,22 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
   return bridge;
 }
 
+/**
+ * A modal dialog over the whole app: focus goes to its close button and
+ * comes back where it was once it closes, Esc closes it, and while it shows
+ * the app behind it is out of reach (the shell makes it inert).
+ */
 function TestInterstitial({ placementId, onPress, onClose }: { placementId: string; onPress: () => void; onClose: () => void }) {
+  const close = useRef<View>(null);
+  useDialogFocus(close, onClose);
   return (
-    <View style={styles.interstitial} testID="interstitial-ad" accessibilityViewIsModal>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={styles.close}>
-        <Text style={styles.closeText}>✕</Text>
+    <View style={styles.interstitial} testID="interstitial-ad" role="dialog" aria-modal accessibilityLabel="Advertisement" accessibilityViewIsModal>
+      <Pressable ref={close} accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={styles.close}>
+        <View style={styles.closeCircle}>
+          <Text style={styles.closeText}>✕</Text>
+        </View>
       </Pressable>
-      <Pressable onPress={onPress} style={styles.creative}>
+      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel="Test ad: Zelvo test interstitial" style={styles.creative}>
         <Text style={styles.badge}>Test Ad</Text>
         <Text style={styles.headline}>Zelvo test interstitial</Text>
         <Text style={styles.detail}>Placement {placementId}</Text>
@@ -128,7 +146,9 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: '#fea203', color: '#1a0933', fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
   bannerText: { flexShrink: 1, color: '#333333', fontSize: 13 },
   interstitial: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 4, 22, 0.96)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  close: { position: 'absolute', top: 16, right: 16, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)', alignItems: 'center', justifyContent: 'center' },
+  // 48 × 48 to touch or click, around the 40 × 40 circle that is drawn.
+  close: { position: 'absolute', top: 12, right: 12, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  closeCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: colors.white, fontSize: 20 },
   creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: '#f4f1e8', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   headline: { color: '#1a0933', fontSize: 22, fontWeight: '700', textAlign: 'center' },
