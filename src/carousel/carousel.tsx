@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
 import { type CarouselProps, kSideScale, kSettleMs, kTapSlop } from './carousel_props';
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
+import { useAutoPlayHold } from './use_auto_play_hold';
+
+const kCarouselActions = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 
 // Pages move on the UI thread; the browser has a variant of its own.
 const useNativeDriver = true;
@@ -16,7 +19,7 @@ const useNativeDriver = true;
  * neighbours on either side are mounted.
  */
 export function Carousel(props: CarouselProps) {
-  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel } = props;
+  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel, regionLabel } = props;
   const count = items.length;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(initialPage);
@@ -40,14 +43,28 @@ export function Carousel(props: CarouselProps) {
     [position],
   );
 
+  const { isHeld } = useAutoPlayHold();
+
   // Advance one page each interval, counted from the start of the last
-  // change; a touch holds it and starts the count again.
+  // change; a touch holds it and starts the count again, and the system's
+  // reduced-motion setting holds it while it is on.
   useEffect(() => {
-    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
+    if (!autoPlay || isHeld || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
     if (!infiniteScroll && page >= count - 1) return;
     const timer = setTimeout(() => settleAt(page + 1, autoPlayAnimationMs, autoPlayCurve), autoPlayIntervalMs);
     return () => clearTimeout(timer);
-  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
+  }, [autoPlay, isHeld, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
+
+  // A screen reader turns pages with its increment and decrement actions, and taps with activate.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (step === 0) {
+      if (event.nativeEvent.actionName === 'activate') onPress?.();
+      return;
+    }
+    const target = page + step;
+    if (infiniteScroll || (target >= 0 && target < count)) settleAt(target, kSettleMs);
+  };
 
   const responder = useMadeOnce(latest, (live) => {
     const release = (dx: number, vx: number) => {
@@ -92,7 +109,18 @@ export function Carousel(props: CarouselProps) {
   const sideOffset = (width - pageWidth) / 2;
 
   return (
-    <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
+    <View
+      testID="carousel"
+      onLayout={onLayout}
+      style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]}
+      {...responder.panHandlers}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={regionLabel}
+      accessibilityValue={{ text: count > 0 ? pageLabel?.(wrapIndex(page, count), count) : undefined }}
+      accessibilityActions={kCarouselActions}
+      onAccessibilityAction={onAccessibilityAction}
+    >
       {width > 0 &&
         count > 0 &&
         slotsAround(page, count, infiniteScroll).map((slot) => {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
+import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
+import { useAutoPlayHold } from './use_auto_play_hold';
 import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
 import { pageForDrag, placedPages, retainedAfter, slotsAround } from './paging';
 
@@ -17,7 +19,7 @@ type Motion = { kind: 'rest' } | { kind: 'settle' } | { kind: 'drag'; dx: number
  * the pages with the pointer and settles the same way.
  */
 export function Carousel(props: CarouselProps) {
-  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel } = props;
+  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel, regionLabel } = props;
   const count = items.length;
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(initialPage);
@@ -58,9 +60,12 @@ export function Carousel(props: CarouselProps) {
   }, []);
   useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
 
-  // One page change each interval, start to start; a touch holds it.
+  const { isHeld, holdProps } = useAutoPlayHold();
+
+  // One page change each interval, start to start; a touch, the keyboard's
+  // focus, a pointer over it or the reduced-motion setting holds it.
   useEffect(() => {
-    if (!autoPlay || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched) || inFlight.current) return;
+    if (!autoPlay || isHeld || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched) || inFlight.current) return;
     if (!infiniteScroll && page >= count - 1) return;
     const wait = lastStart.current === undefined ? autoPlayIntervalMs : Math.max(0, lastStart.current + autoPlayIntervalMs - Date.now());
     const timer = setTimeout(() => {
@@ -74,7 +79,23 @@ export function Carousel(props: CarouselProps) {
       inFlight.current = { target, settled: setTimeout(settle, autoPlayAnimationMs + kSettledMarginMs) };
     }, wait);
     return () => clearTimeout(timer);
-  }, [autoPlay, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, geometry, settle]);
+  }, [autoPlay, isHeld, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, geometry, settle]);
+
+  // The keyboard: ← and → turn a page, Enter and Space are a tap.
+  const onKeyDown = (event: WebKeyEvent) => {
+    const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+    if (step !== 0) {
+      event.preventDefault();
+      settle();
+      const target = page + step;
+      if (!infiniteScroll && (target < 0 || target >= count)) return;
+      setMotion({ kind: 'settle' });
+      setPage(target);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onPress?.();
+    }
+  };
 
   const responder = useMadeOnce(latest, (live) => {
     let isDragging = false;
@@ -132,7 +153,19 @@ export function Carousel(props: CarouselProps) {
   const isPressed = isTouched && motion.kind !== 'drag';
 
   return (
-    <View testID="carousel" onLayout={onLayout} style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]} {...responder.panHandlers}>
+    <View
+      testID="carousel"
+      onLayout={onLayout}
+      style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]}
+      {...responder.panHandlers}
+      // One stop for the keyboard; a screen reader hears the page that shows
+      // when it comes here or turns a page itself, not every automatic turn.
+      focusable
+      role="region"
+      aria-label={regionLabel}
+      {...holdProps}
+      {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': isHeld ? 'polite' : 'off' } satisfies WebOnlyProps)}
+    >
       {width > 0 &&
         count > 0 &&
         placed.map(({ key, index, slot }) => {

@@ -25,6 +25,8 @@ export interface CarouselProps {
   onPress?: () => void;
   /** The screen-reader label of page `index` (0-based) of `count`. */
   pageLabel?: (index: number, count: number) => string;
+  /** The screen-reader name of the whole carousel. */
+  regionLabel?: string;
 }
 
 /**

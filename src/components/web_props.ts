@@ -1,8 +1,7 @@
-import type { ViewProps } from 'react-native';
-
 /** The part of a browser keyboard event the app reads. */
 export interface WebKeyEvent {
   key: string;
+  shiftKey?: boolean;
   target: unknown;
   preventDefault(): void;
   stopPropagation(): void;
@@ -10,15 +9,19 @@ export interface WebKeyEvent {
 
 /**
  * Props that react-native-web hands to the DOM but React Native's types do
- * not list. A phone ignores them, so they can stand in shared code; this is
- * the one place that says so to the type checker.
+ * not list. A phone ignores them, so they can stand in shared code, spread
+ * onto a view as `{...({ lang } satisfies WebOnlyProps)}`: a spread is not
+ * checked for props the view does not know, and `satisfies` checks these.
  */
 export interface WebOnlyProps {
   onKeyDown?: (event: WebKeyEvent) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onMouseEnter?: () => void;
+  onMouseLeave?: () => void;
   /** The language of the text inside, for a screen reader's voice. */
   lang?: string;
-}
-
-export function webOnly(props: WebOnlyProps): Partial<ViewProps> {
-  return props as Partial<ViewProps>;
+  'aria-level'?: number;
+  'aria-live'?: 'off' | 'polite';
+  'aria-roledescription'?: string;
 }

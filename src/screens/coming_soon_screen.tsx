@@ -1,10 +1,15 @@
+import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
 import { BannerSlot, useAdPlan } from '../ads/use_ad_plan';
+import type { WebOnlyProps } from '../components/web_props';
+import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../theme';
+import { languageOfText } from '../utils/text';
 
 const kPlan = kAdPlans.comingSoon;
 
@@ -12,12 +17,19 @@ export const kComingSoonMessage = 'Stay tuned..\nVideo is Coming soon!';
 
 /** Stands in for the player while an item has no video yet. */
 export function ComingSoonScreen({ title }: { title: string | undefined }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { height: screenHeight } = useWindowDimensions();
   useAdPlan(kPlan);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: title ?? '' });
+    navigation.setOptions({
+      headerShown: true,
+      title: title ?? '',
+      // The title is the catalogue's, in its own language for a screen reader.
+      headerTitle: (props) => <HeaderTitle {...props} {...({ lang: languageOfText(title) } satisfies WebOnlyProps)} />,
+      // 48 × 48 to touch or click, the arrow drawn where it was.
+      headerLeft: (props) => <HeaderBackButton {...props} onPress={navigation.goBack} style={styles.back} />,
+    });
   }, [navigation, title]);
 
   return (
@@ -37,6 +49,7 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  back: { minWidth: 48, minHeight: 48, marginHorizontal: 2, marginVertical: 0, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   box: { maxHeight: '100%', alignSelf: 'stretch', justifyContent: 'center' },
   messagePlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },

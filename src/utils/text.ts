@@ -29,3 +29,11 @@ const kShortEscapes: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': 
 export function escapeActiveCharacters(text: string): string {
   return text.replace(kActiveCharacters, (c) => kShortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
+
+/**
+ * The language to mark catalogue text with, for a screen reader's voice: Gujarati
+ * where it is written in Gujarati script, otherwise the page's own.
+ */
+export function languageOfText(text: string | undefined): 'gu' | undefined {
+  return text !== undefined && /[\u0A80-\u0AFF]/.test(text) ? 'gu' : undefined;
+}

@@ -54,6 +54,7 @@ export function Banners({ items }: { items: ReactElement[] }) {
       pauseAutoPlayOnTouch
       onPress={onTap}
       pageLabel={(index, count) => `Banner ${index + 1} of ${count}`}
+      regionLabel="Banners"
     />
   );
 }

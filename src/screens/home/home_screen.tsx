@@ -16,6 +16,7 @@ import { useServices } from '../../services';
 import { colors } from '../../theme';
 import { BannerTile, Banners } from './banners';
 import { type ColumnBlock, type HomeView, homeView, kLoadingView } from './home_view';
+import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnLayout, kCardRowHeight, kEmptyAdSlotHeight, sectionHeadingHeight } from './column_layout';
 import { type KeptRowOffset, keptOffsetFor, SectionBlock } from './section_block';
@@ -48,14 +49,16 @@ export function HomeScreen() {
   const { loadInterstitialAd, showInterstitialAd } = useAdPlan(kPlan, () => void getAppData());
 
   const { column, rememberScrollOffset } = useKeptScrollOffset<ColumnBlock>();
+  const noteOpenedCard = useFocusReturn();
   const onCardImageTap = useCallback(
-    (section: Sections, index: number) => {
+    (section: Sections, index: number, target: unknown) => {
+      noteOpenedCard(target);
       showInterstitialAd();
       // onImageClick: an ordinary page whose screen is chosen when it is built.
       rememberScrollOffset();
       pushItemPage(navigation, () => itemScreen(section, index));
     },
-    [navigation, rememberScrollOffset, showInterstitialAd],
+    [navigation, rememberScrollOffset, showInterstitialAd, noteOpenedCard],
   );
 
   // Building a row's last card is an ad moment of its own.

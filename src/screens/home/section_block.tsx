@@ -3,12 +3,15 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 
 import { NetworkImage } from '../../components/network_image';
 import type { ListItems, Sections } from '../../models/app_data';
+import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { colors } from '../../theme';
+import { languageOfText } from '../../utils/text';
 import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 
 const kCardImageHeight = 170;
 
-export type OnCardImageTap = (section: Sections, index: number) => void;
+/** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
+export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
 
 /** How a row built again gets back to its kept offset. */
 interface RowRestore {
@@ -86,17 +89,48 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
   const [restore] = useState(() => keptOffset.restorePlan(items.length));
   const isRestored = useRef(restore === undefined);
   const cardsBuilt = useRef(0);
+  const scrolledTo = useRef(0);
+
+  // The keyboard can run ahead of the cards the row has built: a Tab towards
+  // a card not built yet scrolls the row on a card's width, and the focus
+  // moves to that card as soon as it is built. Every card is reached, in order.
+  const cardButtons = useRef(new Map<number, CardButton>());
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const registerCard = useCallback((index: number, button: CardButton | null) => {
+    if (!button) {
+      cardButtons.current.delete(index);
+      return;
+    }
+    cardButtons.current.set(index, button);
+    if (pendingFocus.current === index) {
+      pendingFocus.current = undefined;
+      button.focus?.();
+    }
+  }, []);
+  const onCardKey = useCallback(
+    (index: number, event: WebKeyEvent) => {
+      if (event.key !== 'Tab') return;
+      const next = index + (event.shiftKey ? -1 : 1);
+      if (next < 0 || next >= items.length || cardButtons.current.has(next)) return;
+      event.preventDefault();
+      pendingFocus.current = next;
+      const width = cardButtons.current.get(index)?.getBoundingClientRect?.().width ?? 0;
+      list.current?.scrollToOffset({ offset: Math.max(0, scrolledTo.current + (event.shiftKey ? -width : width)), animated: false });
+    },
+    [items.length],
+  );
+
   // The item builder: cards are built as they come near the visible area,
   // and building the last one is a moment of its own.
   const renderCard = useCallback(
     ({ index }: ListRenderItemInfo<ListItems>) => {
       if (index === items.length - 1) onLastCardBuilt();
       if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
-      return <Card section={section} index={index} onCardImageTap={onCardImageTap} />;
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} />;
     },
     // A rebuild of home builds the shown cards again, the last one's moment included.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, section, onCardImageTap, onLastCardBuilt, rebuild],
+    [items, section, onCardImageTap, onLastCardBuilt, rebuild, registerCard, onCardKey],
   );
   const onContentSizeChange = (contentWidth: number) => {
     keptOffset.noteContent(contentWidth, cardsBuilt.current);
@@ -127,6 +161,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
         windowSize={3}
         onContentSizeChange={onContentSizeChange}
         onScroll={(e) => {
+          scrolledTo.current = e.nativeEvent.contentOffset.x;
           if (isRestored.current) keptOffset.noteScroll(e.nativeEvent.contentOffset.x, e.nativeEvent.layoutMeasurement.width);
         }}
         scrollEventThrottle={100}
@@ -137,14 +172,38 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
 
 const cardKey = (_: ListItems, index: number) => String(index);
 
-/** A card is built again only when its item or its tap handler changes. */
-const Card = memo(function Card({ section, index, onCardImageTap }: { section: Sections; index: number; onCardImageTap: OnCardImageTap }) {
+/** What a card's button is to the row's keyboard handling (a DOM element in the browser). */
+interface CardButton {
+  focus?: () => void;
+  getBoundingClientRect?: () => { width: number };
+}
+
+interface CardProps {
+  section: Sections;
+  index: number;
+  onCardImageTap: OnCardImageTap;
+  registerCard: (index: number, button: CardButton | null) => void;
+  onCardKey: (index: number, event: WebKeyEvent) => void;
+}
+
+/** A card is built again only when its item or one of its handlers changes. */
+const Card = memo(function Card({ section, index, onCardImageTap, registerCard, onCardKey }: CardProps) {
   const item = section.listItems?.[index];
   const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  const button = useRef<CardButton | null>(null);
   return (
     <View style={styles.card} testID="card">
       <View style={styles.cardColumn}>
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index)}>
+        <Pressable
+          ref={(node) => {
+            button.current = node as unknown as CardButton | null;
+            registerCard(index, button.current);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onCardImageTap(section, index, button.current)}
+          {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
+        >
           <CardImage section={section} index={index} />
         </Pressable>
         <TitleText section={section} index={index} />
@@ -159,9 +218,10 @@ interface ItemRef {
   index: number;
 }
 
+/** A section's title: a heading below the app's title, in its own language. */
 export function SectionHeadingText({ section }: { section: Sections }) {
   return (
-    <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+    <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" {...({ 'aria-level': 2, lang: languageOfText(section.title) } satisfies WebOnlyProps)}>
       {section.title}
     </Text>
   );
@@ -176,17 +236,19 @@ export function CardImage({ section, index }: ItemRef) {
 }
 
 export function TitleText({ section, index }: ItemRef) {
+  const title = section.listItems?.[index]?.title;
   return (
-    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-      {section.listItems?.[index]?.title}
+    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail" {...({ lang: languageOfText(title) } satisfies WebOnlyProps)}>
+      {title}
     </Text>
   );
 }
 
 export function SubTitleText({ section, index }: ItemRef) {
+  const subtitle = section.listItems?.[index]?.subtitle;
   return (
-    <Text style={[styles.cardText, styles.subtitle]}>
-      {section.listItems?.[index]?.subtitle}
+    <Text style={[styles.cardText, styles.subtitle]} {...({ lang: languageOfText(subtitle) } satisfies WebOnlyProps)}>
+      {subtitle}
     </Text>
   );
 }

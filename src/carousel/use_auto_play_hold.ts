@@ -1,0 +1,37 @@
+import { useEffect, useMemo, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import type { WebOnlyProps } from '../components/web_props';
+
+/**
+ * What holds the carousel's automatic turning, besides a touch: the
+ * keyboard's focus on it or a pointer over it (so that it can be read and
+ * used), and the system's reduced-motion setting (Android's "remove
+ * animations", the browser's prefers-reduced-motion), for as long as it is on.
+ */
+export function useAutoPlayHold(): { isHeld: boolean; isReducedMotion: boolean; holdProps: WebOnlyProps } {
+  const [isFocused, setFocused] = useState(false);
+  const [isHovered, setHovered] = useState(false);
+  const [isReducedMotion, setReducedMotion] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((isOn) => {
+      if (isCurrent) setReducedMotion(isOn);
+    });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReducedMotion);
+    return () => {
+      isCurrent = false;
+      subscription.remove();
+    };
+  }, []);
+  const holdProps = useMemo<WebOnlyProps>(
+    () => ({
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      onMouseEnter: () => setHovered(true),
+      onMouseLeave: () => setHovered(false),
+    }),
+    [],
+  );
+  return { isHeld: isFocused || isHovered || isReducedMotion, isReducedMotion, holdProps };
+}
