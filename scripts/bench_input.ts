@@ -27,7 +27,9 @@ type Input = 'wheel' | 'fling';
 
 /**
  * Watches, in the page, for `text` to be in view, and notes the time from
- * the first input event to then (the page's own clock).
+ * the first input event to then (the page's own clock). The page's own work
+ * is all it adds: a look at each subtree the page adds, and an intersection
+ * observer once the text is there.
  */
 function watchFor(text: string) {
   const marks: { first?: number; reached?: number } = {};
@@ -36,13 +38,18 @@ function watchFor(text: string) {
     if (marks.first === undefined) marks.first = performance.now();
   };
   for (const type of ['wheel', 'touchstart']) window.addEventListener(type, note, { capture: true, passive: true });
-  const look = () => {
-    const target = [...document.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === text);
-    const box = target?.getBoundingClientRect();
-    if (marks.first !== undefined && box && box.top >= 0 && box.bottom <= innerHeight) marks.reached = performance.now();
-    else requestAnimationFrame(look);
+  const seen = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.isIntersecting && marks.first !== undefined && marks.reached === undefined) marks.reached = performance.now();
+    },
+    { threshold: 1 },
+  );
+  const watchAdded = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const el of [node, ...node.querySelectorAll('*')]) if (el.childElementCount === 0 && el.textContent === text) seen.observe(el);
   };
-  requestAnimationFrame(look);
+  new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(watchAdded))).observe(document, { subtree: true, childList: true });
+  document.addEventListener('DOMContentLoaded', () => watchAdded(document.body));
 }
 
 /** A page as long as the column, with the same marker at its end: what the input alone takes. */

@@ -94,7 +94,8 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   if (options.holdPlayerReady) await context.addInitScript(() => ((window as unknown as { __ytHoldReady: boolean }).__ytHoldReady = true));
   if (options.clock !== false) await page.clock.install();
   // Paused from the start, time moves only as the test says, however long the page takes to load.
-  if (options.clock === 'paused') await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // A second ahead: the fake clock has run on since it was installed, and pausing in its past fails.
+  if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(origin);
   return app;
 }

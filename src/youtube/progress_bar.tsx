@@ -82,7 +82,10 @@ export function ProgressBar({ controller, position, duration, buffered, progress
             focusable: true,
             accessibilityRole: 'adjustable' as const,
             accessibilityLabel: 'Seek',
-            accessibilityValue: { min: 0, max: Math.max(0, Math.round(duration)), now: Math.round(Math.min(position, duration || position)), text: `${formatTime(position)} of ${formatTime(duration)}` },
+            'aria-valuemin': 0,
+            'aria-valuemax': Math.max(0, Math.round(duration)),
+            'aria-valuenow': Math.round(Math.min(position, duration || position)),
+            'aria-valuetext': `${formatTime(position)} of ${formatTime(duration)}`,
             accessibilityActions: kSeekActions,
             onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
               if (e.nativeEvent.actionName === 'increment') controller.seekTo(position + kKeySeekSeconds);

@@ -7,19 +7,19 @@ export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${ra
 
 /**
  * The playback-speed button and, while open, the rates the player offers.
- * The button's name says the speed in force; each rate says whether it is
- * the one chosen.
+ * The button's name says the speed in force, in the words it shows; each
+ * rate says whether it is the one chosen.
  */
 export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; rates: number[]; isOpen: boolean; onToggle: () => void; onChoose: (rate: number) => void }) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed: ${rateName(rate)}`} accessibilityState={{ expanded: isOpen }} onPress={onToggle} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed ${rate}x`} aria-expanded={isOpen} onPress={onToggle} style={styles.button}>
         <Text style={styles.speed}>{`${rate}x`}</Text>
       </Pressable>
       {isOpen && (
         <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
           {rates.map((r) => (
-            <Pressable key={r} accessibilityRole="radio" accessibilityState={{ checked: r === rate }} onPress={() => onChoose(r)} style={styles.menuItem}>
+            <Pressable key={r} accessibilityRole="radio" aria-checked={r === rate} onPress={() => onChoose(r)} style={styles.menuItem}>
               <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{rateName(r)}</Text>
             </Pressable>
           ))}

@@ -119,7 +119,9 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'activate') controller.overlayEvent('tap');
         }}
-        onFocus={() => {
+        onFocus={(event: unknown) => {
+          // A click focuses the video too, and its tap shows or hides the controls by itself.
+          if (!isKeyboardFocus(event)) return;
           controller.overlayEvent('show');
           keepShown();
         }}
@@ -183,6 +185,12 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       {value.error !== undefined && <ErrorPanel code={value.error} videoId={value.metadata.videoId || controller.initialVideoId} />}
     </View>
   );
+}
+
+/** Whether focus came from the keyboard (in the browser, `:focus-visible`); a phone's focus is always a screen reader's or a keyboard's. */
+function isKeyboardFocus(event: unknown): boolean {
+  const target = (event as { target?: { matches?: (selector: string) => boolean } } | undefined)?.target;
+  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
 }
 
 const kSurfaceActions = [{ name: 'activate', label: 'Show or hide the controls' }];

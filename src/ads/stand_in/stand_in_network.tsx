@@ -131,7 +131,7 @@ function TestInterstitial({ placementId, onPress, onClose }: { placementId: stri
           <Text style={styles.closeText}>✕</Text>
         </View>
       </Pressable>
-      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel="Test ad: Zelvo test interstitial" style={styles.creative}>
+      <Pressable onPress={onPress} accessibilityRole="link" style={styles.creative}>
         <Text style={styles.badge}>Test Ad</Text>
         <Text style={styles.headline}>Zelvo test interstitial</Text>
         <Text style={styles.detail}>Placement {placementId}</Text>

@@ -112,10 +112,15 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
       if (event.key !== 'Tab') return;
       const next = index + (event.shiftKey ? -1 : 1);
       if (next < 0 || next >= items.length || cardButtons.current.has(next)) return;
+      // Until the card is built, further Tabs wait for it: none moves the focus past it.
       event.preventDefault();
+      if (pendingFocus.current === next) return;
       pendingFocus.current = next;
       const width = cardButtons.current.get(index)?.getBoundingClientRect?.().width ?? 0;
-      list.current?.scrollToOffset({ offset: Math.max(0, scrolledTo.current + (event.shiftKey ? -width : width)), animated: false });
+      // Where the row is now (the browser scrolls it to a focused card by itself, before telling the list).
+      const node: unknown = list.current?.getScrollableNode();
+      const now = typeof (node as { scrollLeft?: unknown } | undefined)?.scrollLeft === 'number' ? (node as { scrollLeft: number }).scrollLeft : scrolledTo.current;
+      list.current?.scrollToOffset({ offset: Math.max(0, now + (event.shiftKey ? -width : width)), animated: false });
     },
     [items.length],
   );
