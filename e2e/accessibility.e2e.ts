@@ -219,10 +219,14 @@ describe('the carousel', () => {
   it('does not turn under reduced motion, and turns again once it is off', async () => {
     const app = await openHome(noAds);
     const { page } = app;
+    // The carousel has heard the setting once it lets a screen reader follow it.
+    const live = (value: string) => page.waitForFunction((v) => document.querySelector('[data-testid="carousel"]')?.getAttribute('aria-live') === v, value);
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await live('polite');
     await page.clock.runFor(10_000);
     expect(await centred(page)).toBe('Banner 1 of 4');
     await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await live('off');
     await page.clock.runFor(4000);
     await page.clock.runFor(900);
     expect(await centred(page)).toBe('Banner 2 of 4');

@@ -263,6 +263,8 @@ describe('the carousel', () => {
     expect(await centreTransition(page)).toBeUndefined();
     expect(await centredBanner(page)).toBe('Banner 1 of 4');
     await page.mouse.up();
+    // A lifted finger leaves nothing over it (a mouse left there would hold it too).
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
     // The count starts again when the finger lifts.
     await page.clock.runFor(3950);
     await settle(page);

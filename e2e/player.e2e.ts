@@ -14,8 +14,8 @@ const catalogue = (links: string[]) => ({
 type Stub = { __yt: { ready: () => void; created: { videoId: string; playerVars: Record<string, unknown> }[]; error: (code: number) => void; state: () => number; rate: () => number; player: { getCurrentTime: () => number } } };
 const stub = <T>(frame: Frame, fn: (yt: Stub['__yt']) => T): Promise<T> => frame.evaluate((source) => new Function('yt', `return (${source})(yt)`)((window as unknown as Stub).__yt) as T, fn.toString());
 
-async function openPlayer(link = 'https://youtu.be/abcdefghijk', { hasTouch = false, holdPlayerReady = false } = {}): Promise<{ app: AppPage; page: Page; frame: Frame }> {
-  const app = await openApp(session.browser, session.origin, answerJson(catalogue([link])), { hasTouch, holdPlayerReady });
+async function openPlayer(link = 'https://youtu.be/abcdefghijk', { hasTouch = false, holdPlayerReady = false, clock = true as boolean | 'paused' } = {}): Promise<{ app: AppPage; page: Page; frame: Frame }> {
+  const app = await openApp(session.browser, session.origin, answerJson(catalogue([link])), { hasTouch, holdPlayerReady, clock });
   await skipIntro(app);
   const card = app.page.getByRole('button', { name: 'Video 0, sub 0' });
   if (hasTouch) await card.tap();
@@ -54,8 +54,10 @@ describe('player screen', () => {
   });
 
   it('shows the overlay on a tap and hides it 3 s later', async () => {
-    const { app, page } = await openPlayer();
-    await page.clock.runFor(500);
+    // Only the test moves time: a busy machine cannot pass the 3 s during a wait.
+    const { app, page, frame } = await openPlayer(undefined, { clock: 'paused' });
+    // Ready, the play request and the stand-in's answer each come a message later.
+    for (let i = 0; i < 20 && (await stub(frame, (yt) => yt.state())) !== 1; i++) await page.clock.runFor(100);
     await page.getByTestId('player-surface').click();
     await page.getByTestId('player-controls').waitFor();
     expect(await page.getByTestId('progress-line').count()).toBe(0);
@@ -128,7 +130,7 @@ describe('player screen', () => {
     expect(time).toBeLessThan(160);
 
     await page.getByRole('button', { name: 'Playback speed' }).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('radio', { name: '2x' }).click();
     await page.clock.runFor(50);
     expect(await stub(frame, (yt) => yt.rate())).toBe(2);
     await page.getByText('2x', { exact: true }).waitFor();
@@ -147,7 +149,7 @@ describe('player screen', () => {
     await page.screenshot({ path: 'e2e/shots/player-fullscreen.png' });
     await page.keyboard.press('Escape');
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByTestId('player-surface').click();
+    // The key showed the controls, as any key does.
     await page.getByRole('button', { name: 'Full screen' }).waitFor();
     // The player kept its state through the switch: still the same frame, still playing.
     expect(await stub(frame, (yt) => yt.state())).toBe(1);

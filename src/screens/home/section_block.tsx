@@ -96,6 +96,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
   // moves to that card as soon as it is built. Every card is reached, in order.
   const cardButtons = useRef(new Map<number, CardButton>());
   const pendingFocus = useRef<number | undefined>(undefined);
+  const [keyboardReach, setKeyboardReach] = useState(0);
   const registerCard = useCallback((index: number, button: CardButton | null) => {
     if (!button) {
       cardButtons.current.delete(index);
@@ -116,6 +117,9 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
       event.preventDefault();
       if (pendingFocus.current === next) return;
       pendingFocus.current = next;
+      // The row builds further ahead from now on; where the row cannot scroll
+      // on (its content ends at the last card built), that is what builds the next.
+      setKeyboardReach((reach) => Math.min(reach + 1, kMaxKeyboardReach));
       const width = cardButtons.current.get(index)?.getBoundingClientRect?.().width ?? 0;
       // Where the row is now (the browser scrolls it to a focused card by itself, before telling the list).
       const node: unknown = list.current?.getScrollableNode();
@@ -163,7 +167,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
         // builds ten screens ahead.
         initialNumToRender={Math.max(4, restore?.cards ?? 0)}
         maxToRenderPerBatch={4}
-        windowSize={3}
+        windowSize={3 + 2 * keyboardReach}
         onContentSizeChange={onContentSizeChange}
         onScroll={(e) => {
           scrolledTo.current = e.nativeEvent.contentOffset.x;
@@ -176,6 +180,9 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
 }
 
 const cardKey = (_: ListItems, index: number) => String(index);
+
+/** How far a row tabbed through builds ahead at most: this many screens more on either side. */
+const kMaxKeyboardReach = 4;
 
 /** What a card's button is to the row's keyboard handling (a DOM element in the browser). */
 interface CardButton {
