@@ -15,6 +15,8 @@ export interface ProgressColors {
 const kSeekActions = [{ name: 'increment' }, { name: 'decrement' }];
 const kHandleRadius = 7;
 const kHaloRadius = 21;
+/** The bar's touch area: 48 high to touch or click, laid out as the halo's 42 so that the bar keeps its height. */
+const kTouchHeight = 48;
 
 /** The fraction 0…1 of `width` at `x`. */
 export function fractionAt(x: number, width: number): number {
@@ -112,12 +114,12 @@ export function ProgressBar({ controller, position, duration, buffered, progress
 }
 
 const styles = StyleSheet.create({
-  touchArea: { flex: 1, height: 2 * kHaloRadius, justifyContent: 'center', cursor: 'pointer' } as object,
+  touchArea: { flex: 1, height: kTouchHeight, marginVertical: kHaloRadius - kTouchHeight / 2, justifyContent: 'center', cursor: 'pointer' } as object,
   line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, justifyContent: 'flex-end' },
   // The accent colour at 38 % opacity.
   track: { backgroundColor: `${colors.accent}61`, overflow: 'hidden', width: '100%' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  handlePlace: { position: 'absolute', top: kHaloRadius, width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
+  handlePlace: { position: 'absolute', top: kTouchHeight / 2, width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
   handle: { position: 'absolute', width: 2 * kHandleRadius, height: 2 * kHandleRadius, borderRadius: kHandleRadius },
   halo: { position: 'absolute', width: 2 * kHaloRadius, height: 2 * kHaloRadius, borderRadius: kHaloRadius, opacity: 0.4 },
 });
