@@ -265,6 +265,9 @@ describe('the carousel', () => {
     await page.mouse.up();
     // A lifted finger leaves nothing over it (a mouse left there would hold it too).
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
+    // The count starts once the carousel has let go: it then stops telling a screen reader of each turn.
+    await page.waitForFunction(() => document.querySelector('[data-testid="carousel"]')?.getAttribute('aria-live') === 'off');
+    await settle(page);
     // The count starts again when the finger lifts.
     await page.clock.runFor(3950);
     await settle(page);

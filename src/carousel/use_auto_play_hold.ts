@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { isKeyboardFocus } from '../components/keyboard_focus';
 import type { WebOnlyProps } from '../components/web_props';
 
 /**
@@ -9,6 +10,10 @@ import type { WebOnlyProps } from '../components/web_props';
  * used), and the system's reduced-motion setting (Android's "remove
  * animations", the browser's prefers-reduced-motion), for as long as it is on.
  */
+function pointerType(event: unknown): string | undefined {
+  return (event as { nativeEvent?: { pointerType?: string } } | undefined)?.nativeEvent?.pointerType;
+}
+
 export function useAutoPlayHold(): { isHeld: boolean; isReducedMotion: boolean; holdProps: WebOnlyProps } {
   const [isFocused, setFocused] = useState(false);
   const [isHovered, setHovered] = useState(false);
@@ -26,10 +31,12 @@ export function useAutoPlayHold(): { isHeld: boolean; isReducedMotion: boolean; 
   }, []);
   const holdProps = useMemo<WebOnlyProps>(
     () => ({
-      onFocus: () => setFocused(true),
+      // Only the keyboard's focus holds it: a click or a tap focuses it too.
+      onFocus: (event: unknown) => setFocused(isKeyboardFocus(event)),
       onBlur: () => setFocused(false),
-      onMouseEnter: () => setHovered(true),
-      onMouseLeave: () => setHovered(false),
+      // A mouse over it; a touch brings no pointer to rest there.
+      onPointerEnter: (event: unknown) => setHovered(pointerType(event) === 'mouse'),
+      onPointerLeave: () => setHovered(false),
     }),
     [],
   );

@@ -15,10 +15,10 @@ export interface WebKeyEvent {
  */
 export interface WebOnlyProps {
   onKeyDown?: (event: WebKeyEvent) => void;
-  onFocus?: () => void;
+  onFocus?: (event: unknown) => void;
   onBlur?: () => void;
-  onMouseEnter?: () => void;
-  onMouseLeave?: () => void;
+  onPointerEnter?: (event: unknown) => void;
+  onPointerLeave?: () => void;
   /** The language of the text inside, for a screen reader's voice. */
   lang?: string;
   'aria-level'?: number;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
+import { isKeyboardFocus } from '../components/keyboard_focus';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
 import { useServices } from '../services';
@@ -185,12 +186,6 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       {value.error !== undefined && <ErrorPanel code={value.error} videoId={value.metadata.videoId || controller.initialVideoId} />}
     </View>
   );
-}
-
-/** Whether focus came from the keyboard (in the browser, `:focus-visible`); a phone's focus is always a screen reader's or a keyboard's. */
-function isKeyboardFocus(event: unknown): boolean {
-  const target = (event as { target?: { matches?: (selector: string) => boolean } } | undefined)?.target;
-  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
 }
 
 const kSurfaceActions = [{ name: 'activate', label: 'Show or hide the controls' }];
