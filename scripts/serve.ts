@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { parseUrl } from '../src/utils/url';
 import { readCatalogueFile, type WatchedCatalogue, watchCatalogueFile } from './catalogue_file';
 
 const root = resolve(__dirname, '..');
@@ -29,13 +30,7 @@ function decodedPath(path: string): string | undefined {
 }
 
 /** The path of a request target, or undefined when it is not one ("http://[/", "//[/"). */
-function requestPath(target: string | undefined): string | undefined {
-  try {
-    return new URL(target ?? '/', 'http://127.0.0.1').pathname;
-  } catch {
-    return undefined;
-  }
-}
+const requestPath = (target: string | undefined): string | undefined => parseUrl(target ?? '/', 'http://127.0.0.1')?.pathname;
 
 function inside(base: string, path: string): string | undefined {
   const full = normalize(join(base, path));
