@@ -126,6 +126,8 @@ async function openFourBanners() {
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+  // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
+  await app.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="carousel"] img')].every((img) => (img as HTMLImageElement).complete));
   await settle(app.page);
   return { app, page: app.page };
 }
