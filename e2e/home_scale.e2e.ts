@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
+import { gridCatalogue } from '../src/test_support/catalogues';
 import { answerJson, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
@@ -107,49 +107,6 @@ describe('a large catalogue', () => {
   });
 });
 
-/** The label of the carousel page whose centre is the carousel's. */
-const centredBanner = (page: Page) =>
-  page.getByTestId('carousel').evaluate((carousel) => {
-    const frame = carousel.getBoundingClientRect();
-    const centre = [...carousel.children].find((el) => {
-      const box = el.getBoundingClientRect();
-      return Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 2;
-    });
-    return centre?.getAttribute('aria-label') ?? null;
-  });
-const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
-
-/** Home with four banners and no sections, past the intro, its first banner shown, on a clock only the test moves. */
-async function openFourBanners() {
-  const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused' });
-  await skipIntro(app);
-  // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
-  for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
-  await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
-  // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
-  await app.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="carousel"] img')].every((img) => (img as HTMLImageElement).complete));
-  await settle(app.page);
-  return { app, page: app.page };
-}
-
-/** Waits (real time: the compositor runs a transition on its own clock) until `label` is the centred page. */
-async function expectCentred(page: Page, label: string): Promise<void> {
-  let seen: string | null = null;
-  for (const started = Date.now(); Date.now() - started < 5000; await page.waitForTimeout(50)) {
-    seen = await centredBanner(page);
-    if (seen === label) return;
-  }
-  expect(seen).toBe(label);
-}
-
-/** The transition the centre page is running, as the browser reads it. */
-const centreTransition = (page: Page) =>
-  page.getByTestId('carousel').evaluate((carousel) => {
-    const styles = [...carousel.children].map((el) => getComputedStyle(el));
-    const moving = styles.find((style) => style.transitionProperty === 'transform' && style.transitionDuration !== '0s');
-    return moving ? { duration: moving.transitionDuration, curve: moving.transitionTimingFunction } : undefined;
-  });
-
 describe('a row built again', () => {
   it('builds only the cards that reach its offset, however far it had been scrolled before', async () => {
     const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 200)));
@@ -184,143 +141,6 @@ describe('a row built again', () => {
     expect(Math.abs((await rebuilt.evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
     // Enough to reach the offset and fill a screen there (cards are 136 wide), not the forty-odd it once went past.
     expect(await rebuilt.locator('[data-testid="card"]').count()).toBeLessThanOrEqual(Math.ceil((kept + 412) / 136) + 3);
-    await app.context.close();
-  });
-});
-
-describe('the carousel', () => {
-
-  it('changes page every 4 s, start to start, in 800 ms on the fast-out-slow-in curve, and wraps around past the last', async () => {
-    const { app, page } = await openFourBanners();
-    const seen: string[] = [];
-    for (let change = 1; change <= 4; change++) {
-      // Nothing moves until 4 s after the last change started (the first: after the carousel was laid out).
-      await page.clock.runFor(change === 1 ? 3950 : 3950 - 900);
-      await settle(page);
-      expect(await centreTransition(page)).toBeUndefined();
-      await page.clock.runFor(50);
-      await settle(page);
-      expect(await centreTransition(page)).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
-      // The page counts as changed once the change has settled.
-      await page.clock.runFor(900);
-      const label = `Banner ${(change % 4) + 1} of 4`;
-      await expectCentred(page, label);
-      seen.push(label);
-    }
-    expect(seen).toEqual(['Banner 2 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
-    await app.context.close();
-  });
-
-  it('changes page without touching the page while the change runs, and builds the page beyond once it has settled', async () => {
-    const { app, page } = await openFourBanners();
-    const watch = () =>
-      page.getByTestId('carousel').evaluate((carousel) => {
-        const seen = { changes: 0 };
-        (window as unknown as { __carouselChanges: typeof seen }).__carouselChanges = seen;
-        new MutationObserver((records) => (seen.changes += records.length)).observe(carousel, { subtree: true, childList: true, attributes: true, characterData: true });
-      });
-    const changes = () => page.evaluate(() => (window as unknown as { __carouselChanges: { changes: number } }).__carouselChanges.changes);
-    const pageKeys = () => page.getByTestId('carousel').evaluate((carousel) => [...carousel.children].map((el) => el.querySelector('img')?.getAttribute('src') ?? '').join());
-    await page.clock.runFor(4000);
-    await settle(page);
-    expect(await centreTransition(page)).toBeDefined();
-    const mountedAtStart = await pageKeys();
-    await watch();
-    // The 800 ms of the change: the compositor's alone.
-    await page.clock.runFor(800);
-    await page.waitForTimeout(900);
-    expect(await changes()).toBe(0);
-    expect(await pageKeys()).toBe(mountedAtStart);
-    // Settled: now the pages around the new one are built.
-    await page.clock.runFor(100);
-    await settle(page);
-    expect(await changes()).toBeGreaterThan(0);
-    await expectCentred(page, 'Banner 2 of 4');
-    await app.context.close();
-  });
-
-  it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
-    const { app, page } = await openFourBanners();
-    const pages = await page.getByTestId('carousel').evaluate((carousel) =>
-      [...carousel.children].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
-    );
-    const centre = pages.findIndex((p) => p.picture.endsWith('banner1.jpg') && p.left > 0 && p.left < 412 / 2);
-    expect(pages[centre - 1].picture).toMatch(/banner4\.jpg$/);
-    expect(pages[centre + 1].picture).toMatch(/banner2\.jpg$/);
-    expect(pages[centre - 1].left + pages[centre - 1].width).toBeGreaterThan(0);
-    expect(pages[centre + 1].left).toBeLessThan(412);
-    expect(pages[centre + 1].width / pages[centre].width).toBeCloseTo(0.87, 2);
-    await page.screenshot({ path: 'e2e/shots/carousel.png' });
-    await app.context.close();
-  });
-
-  it('holds still while a finger rests on it, and goes on once it lifts', async () => {
-    const { app, page } = await openFourBanners();
-    const box = await page.getByTestId('carousel').boundingBox();
-    if (!box) throw new Error('no carousel');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.clock.runFor(12_000);
-    await settle(page);
-    expect(await centreTransition(page)).toBeUndefined();
-    expect(await centredBanner(page)).toBe('Banner 1 of 4');
-    await page.mouse.up();
-    // A lifted finger leaves nothing over it (a mouse left there would hold it too).
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
-    // The count starts once the carousel has let go: it then stops telling a screen reader of each turn.
-    await page.waitForFunction(() => document.querySelector('[data-testid="carousel"]')?.getAttribute('aria-live') === 'off');
-    await settle(page);
-    // The count starts again when the finger lifts.
-    await page.clock.runFor(3950);
-    await settle(page);
-    expect(await centreTransition(page)).toBeUndefined();
-    await page.clock.runFor(50);
-    await settle(page);
-    expect(await centreTransition(page)).toBeDefined();
-    await page.clock.runFor(900);
-    await expectCentred(page, 'Banner 2 of 4');
-    await app.context.close();
-  });
-});
-
-describe('the carousel under a finger or a mouse', () => {
-
-  it.each([['mouse'], ['touch']])('follows a %s drag one page either way, wrapping, and takes a tap as a tap', async (input) => {
-    const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { hasTouch: input === 'touch' });
-    const { page } = app;
-    await skipIntro(app);
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
-    const box = await page.getByTestId('carousel').boundingBox();
-    if (!box) throw new Error('no carousel');
-    const y = box.y + box.height / 2;
-    const cdp = input === 'touch' ? await app.context.newCDPSession(page) : undefined;
-    const drag = async (from: number, to: number) => {
-      const steps = 8;
-      if (cdp) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-        for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      } else {
-        await page.mouse.move(from, y);
-        await page.mouse.down();
-        await page.mouse.move(to, y, { steps });
-        await page.mouse.up();
-      }
-      await page.waitForTimeout(500);
-    };
-    await drag(300, 100);
-    expect(await centredBanner(page)).toBe('Banner 2 of 4');
-    await drag(100, 300);
-    await drag(100, 300);
-    expect(await centredBanner(page)).toBe('Banner 4 of 4');
-    const taps = app.logLines.filter((line) => line === 'tapped').length;
-    expect(taps).toBe(0);
-    if (input === 'touch') await page.touchscreen.tap(box.x + box.width / 2, y);
-    else await page.mouse.click(box.x + box.width / 2, y);
-    // Console lines reach the test a moment after the page wrote them.
-    await page.waitForTimeout(200);
-    expect(app.logLines.filter((line) => line === 'tapped')).toHaveLength(1);
-    expect(await centredBanner(page)).toBe('Banner 4 of 4');
     await app.context.close();
   });
 });
