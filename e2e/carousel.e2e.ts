@@ -3,9 +3,7 @@ import type { Page } from 'playwright-core';
 import { samplePicture } from '../src/test_support/catalogues';
 import { answerJson, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
-// The banner carousel in the browser, in a browser of its own: after the
-// long-row tests of the home screen, the same browser showed page changes
-// starting early here, which is not understood yet.
+// The banner carousel in the browser.
 const session = startBrowserAndApp();
 
 /** The label of the carousel page whose centre is the carousel's. */
@@ -51,24 +49,45 @@ const centreTransition = (page: Page) =>
     return moving ? { duration: moving.transitionDuration, curve: moving.transitionTimingFunction } : undefined;
   });
 
+/** The step, in the page's time, at which a test looks for a change starting. */
+const kStepMs = 20;
+
+/**
+ * Moves the page's clock in small steps until a page change starts, and
+ * gives the time that took. The change then started less than one step ago.
+ * When the carousel began counting depends on when the browser laid it out,
+ * so the tests time the changes from the first one's start.
+ */
+async function runUntilChangeStarts(page: Page, limitMs: number): Promise<number> {
+  for (let ran = 0; ran <= limitMs; ran += kStepMs) {
+    // The change is written straight onto the pages, within the timer's own task.
+    if (await centreTransition(page)) return ran;
+    await page.clock.runFor(kStepMs);
+  }
+  throw new Error(`No page change started within ${limitMs} ms`);
+}
+
 describe('the carousel', () => {
 
   it('changes page every 4 s, start to start, in 800 ms on the fast-out-slow-in curve, and wraps around past the last', async () => {
     const { app, page } = await openFourBanners();
+    // The first change comes at most 4 s after the carousel was laid out, which was before now.
+    expect(await runUntilChangeStarts(page, 4000 + kStepMs)).toBeLessThanOrEqual(4000);
     const seen: string[] = [];
     for (let change = 1; change <= 4; change++) {
-      // Nothing moves until 4 s after the last change started (the first: after the carousel was laid out).
-      await page.clock.runFor(change === 1 ? 3950 : 3950 - 900);
-      await settle(page);
-      expect(await centreTransition(page)).toBeUndefined();
-      await page.clock.runFor(50);
-      await settle(page);
       expect(await centreTransition(page)).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
       // The page counts as changed once the change has settled.
       await page.clock.runFor(900);
       const label = `Banner ${(change % 4) + 1} of 4`;
       await expectCentred(page, label);
       seen.push(label);
+      if (change === 4) break;
+      // The last change started less than a step ago: the next starts between 4 s less a step and 4 s from its start.
+      await page.clock.runFor(4000 - 900 - 2 * kStepMs);
+      await settle(page);
+      expect(await centreTransition(page)).toBeUndefined();
+      await page.clock.runFor(2 * kStepMs);
+      await settle(page);
     }
     expect(seen).toEqual(['Banner 2 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
     await app.context.close();
@@ -84,9 +103,8 @@ describe('the carousel', () => {
       });
     const changes = () => page.evaluate(() => (window as unknown as { __carouselChanges: { changes: number } }).__carouselChanges.changes);
     const pageKeys = () => page.getByTestId('carousel').evaluate((carousel) => [...carousel.children].map((el) => el.querySelector('img')?.getAttribute('src') ?? '').join());
-    await page.clock.runFor(4000);
+    await runUntilChangeStarts(page, 4000 + kStepMs);
     await settle(page);
-    expect(await centreTransition(page)).toBeDefined();
     const mountedAtStart = await pageKeys();
     await watch();
     // The 800 ms of the change: the compositor's alone.
