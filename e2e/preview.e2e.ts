@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from './support/browser';
+import { launchChromium } from '../harness/browser';
 import { kPastIntroMs, kPhone, kScriptRunner, samplePicture } from './support/app';
 
 const freePort = () =>

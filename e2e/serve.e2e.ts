@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve';
 import { kPastIntroMs, kPhone, kScriptRunner, samplePicture, serveApp } from './support/app';
-import { launchChromium } from './support/browser';
+import { launchChromium } from '../harness/browser';
 
 
 const status = (url: string) =>

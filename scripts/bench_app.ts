@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/browser';
+import { launchChromium } from '../harness/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
 import { openWithCatalogue } from './bench_support';

@@ -12,8 +12,11 @@ import { ItemPage } from './navigation/item_page';
 import type { RootStackParamList } from './navigation/routes';
 import { HomeLoadingView, HomeScreen, kHomeTitle } from './screens/home/home_screen';
 import { SplashFallback, SplashScreen } from './screens/splash_screen';
-import { defaultServices, type Services, ServicesProvider } from './services';
-import { colors, kAppTitle, kLocale } from './theme';
+import { adNetworkFromSetting } from './ads';
+import { fetchCatalogue } from './network/catalogue_client';
+import { type Services, ServicesProvider } from './services/services';
+import { catalogueUrl } from './utils/config';
+import { colors, kAppTitle, kLocale } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,8 +33,15 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
+/** The real outside world: the catalogue from its setting's URL, the ad network its setting names. */
+let defaultServices: Services | undefined;
+function realServices(): Services {
+  defaultServices ??= { loadCatalogue: () => fetchCatalogue(catalogueUrl()), ads: adNetworkFromSetting() };
+  return defaultServices;
+}
+
 /** The app shell: one theme, one locale, the intro first. */
-export function MyApp({ services = defaultServices }: { services?: Services }) {
+export function MyApp({ services = realServices() }: { services?: Services }) {
   return (
     <ServicesProvider services={services}>
       <BehindAds ads={services.ads}>

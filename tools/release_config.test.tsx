@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { kPlayerSettings } from '../src/screens/youtube_player_screen';
+import { kPlayerSettings } from '../src/youtube/player_settings';
 import { PlayerWebView } from '../src/youtube/player_web_view';
 
 describe('the player web view', () => {

@@ -134,7 +134,7 @@ export function startBrowserAndApp(options: { ads?: 'none' | 'stand-in' } = {}):
   let browser: Browser | undefined;
   let server: { origin: string; close: () => Promise<void> } | undefined;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { launchChromium } = require('./browser') as typeof import('./browser');
+  const { launchChromium } = require('../../harness/browser') as typeof import('../../harness/browser');
   beforeAll(async () => {
     [browser, server] = await Promise.all([launchChromium(), serveApp(options)]);
   });

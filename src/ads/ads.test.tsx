@@ -6,7 +6,7 @@ import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, layOutCarousel, renderPastIntro } from '../test_support/render_app';
 import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
 import { interstitialSteps } from './ad_steps';
-import { createStandInNetwork } from './stand_in/stand_in_network';
+import { createStandInNetwork } from './stand_in_network';
 import type { InterstitialResult } from './types';
 
 const log = recordLogInEachTest();

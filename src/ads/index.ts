@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { noAds } from './no_ads';
-import { createStandInNetwork } from './stand_in/stand_in_network';
+import { createStandInNetwork } from './stand_in_network';
 import type { AdBridge } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EasingFunction } from 'react-native';
 
-export { kTapSlop } from '../theme';
+export { kTapSlop } from '../theme/theme';
 /** How long a page takes to settle after the finger lifts. */
 export const kSettleMs = 300;
 

@@ -5,7 +5,7 @@ import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, renderPastIntro } from '../test_support/render_app';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { kBannerId1, kBannerId2, kBannerId5, kBannerId6, kInterstitialId3 } from '../utils/constants';
 
 const log = recordLogInEachTest();

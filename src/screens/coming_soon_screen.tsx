@@ -5,10 +5,11 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { BannerSlot, useAdPlan } from '../ads/use_ad_plan';
+import { BannerSlot } from './ads/banner_slot';
+import { useAdPlan } from './ads/use_ad_plan';
 import type { WebOnlyProps } from '../components/web_props';
 import type { RootStackParamList } from '../navigation/routes';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { languageOfText } from '../utils/text';
 
 const kPlan = kAdPlans.comingSoon;

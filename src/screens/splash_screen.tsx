@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { useAdPlan } from '../ads/use_ad_plan';
+import { useAdPlan } from './ads/use_ad_plan';
 import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { kSplashDurationMs } from '../utils/durations';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 

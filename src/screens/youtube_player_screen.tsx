@@ -2,30 +2,18 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { BannerSlot, useAdPlan } from '../ads/use_ad_plan';
+import { BannerSlot } from './ads/banner_slot';
+import { useAdPlan } from './ads/use_ad_plan';
 import { log } from '../log/debug_log';
 import { kLogWords } from '../log/log_words';
 import { YoutubePlayerController } from '../youtube/controller';
 import { PlayerFrame, PortraitOnly } from '../youtube/player_frame';
-import type { PlayerSettings } from '../youtube/types';
+import { kPlayerSettings } from '../youtube/player_settings';
 import { videoIdFromLink } from '../youtube/video_id';
 import { YoutubePlayer } from '../youtube/youtube_player';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 const kPlan = kAdPlans.player;
-
-/** How the player starts: autoplay with sound and captions, the overlay hidden. */
-export const kPlayerSettings: PlayerSettings = {
-  autoPlay: true,
-  enableCaption: true,
-  captionLanguage: 'en',
-  startAt: 0,
-  endAt: undefined,
-  hideControls: false,
-  controlsVisibleAtStart: false,
-  hideThumbnail: false,
-  disableDragSeek: false,
-};
 
 const kProgressColors = { played: '#FFC107', handle: '#FFD740' };
 /** The overlay hides itself this long after the tap that showed it. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { errorMessage } from './error_messages';
 import { ErrorIcon } from './icons';
 

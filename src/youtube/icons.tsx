@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 // Small icons drawn with views, so the player needs no icon font.
 

@@ -6,7 +6,7 @@ import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native
 
 import type { YoutubePlayerController } from './controller';
 import { usePlayerValue } from './use_player_value';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 const FullScreenContext = createContext(false);
 

@@ -9,7 +9,7 @@ import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
 import { kPlayerBaseUrl } from './host_page_origin';
 import type { PlayerTransportProps } from './types';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 const kEveryOrigin = ['*'];
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useLatest } from '../components/use_latest';
 import { log } from '../log/debug_log';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { buildHostPage } from './host_page';
 import { createMessageBudget } from './message_budget';
 import { encodeCommand, parsePlayerEvent } from './messages';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import type { YoutubePlayerController } from './controller';
 import { formatTime } from './format_time';
 import { kKeySeekSeconds } from './player_keys';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 /** A rate as the menu names it. */
 export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);

@@ -1,7 +1,7 @@
 import { PanResponder, type PanResponderInstance } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
-import { kTapSlop } from '../theme';
+import { kTapSlop } from '../theme/theme';
 import type { YoutubePlayerController } from './controller';
 
 /** A horizontal drag across the whole video moves this far, at most. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { encodeUriComponentOrUndefined } from '../utils/text';
 
 const useNativeDriver = Platform.OS !== 'web';

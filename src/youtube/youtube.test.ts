@@ -7,7 +7,7 @@ import { isOverlayTimed, nextOverlay, type Overlay, type OverlayEvent } from './
 import { decidePlayerNavigation } from './navigation_policy';
 import type { PlayerSettings } from './types';
 import { videoIdFromLink } from './video_id';
-import { kPlayerSettings } from '../screens/youtube_player_screen';
+import { kPlayerSettings } from './player_settings';
 
 describe('videoIdFromLink', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { kPlayerSettings } from '../screens/youtube_player_screen';
-import { ServicesProvider } from '../services';
+import { kPlayerSettings } from './player_settings';
+import { ServicesProvider } from '../services/services';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { YoutubePlayerController } from './controller';
 import type { PlayerCommand } from './types';

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
-import { useAdPlan } from '../../ads/use_ad_plan';
+import { useAdPlan } from '../ads/use_ad_plan';
 import { Carousel } from '../../carousel/carousel';
 import { NetworkImage } from '../../components/network_image';
 import { log } from '../../log/debug_log';

@@ -69,7 +69,7 @@ describe('HomeScreen', () => {
 });
 
 describe('itemScreen', () => {
-  const { itemScreen } = jest.requireActual<typeof import('../../navigation/item_screen')>('../../navigation/item_screen');
+  const { itemScreen } = jest.requireActual<typeof import('../item_screen')>('../item_screen');
   const { ComingSoonScreen } = jest.requireActual<typeof import('../coming_soon_screen')>('../coming_soon_screen');
   const { YoutubePlayerScreen } = jest.requireActual<typeof import('../youtube_player_screen')>('../youtube_player_screen');
   const { Sections } = jest.requireActual<typeof import('../../models/app_data')>('../../models/app_data');

@@ -4,18 +4,19 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
-import { BannerSlot, useAdPlan } from '../../ads/use_ad_plan';
+import { BannerSlot } from '../ads/banner_slot';
+import { useAdPlan } from '../ads/use_ad_plan';
 import { CircularProgress } from '../../components/circular_progress';
-import { log, logFailure } from '../../log/debug_log';
+import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
-import { AppData, type Sections } from '../../models/app_data';
+import type { Sections } from '../../models/app_data';
 import { pushItemPage } from '../../navigation/item_page';
-import { itemScreen } from '../../navigation/item_screen';
+import { itemScreen } from '../item_screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useServices } from '../../services';
-import { colors } from '../../theme';
+import { colors } from '../../theme/theme';
 import { BannerTile, Banners } from './banners';
-import { type ColumnBlock, type HomeView, homeView, kLoadingView } from './home_view';
+import type { ColumnBlock } from './home_view';
+import { useCatalogue } from './use_catalogue';
 import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnLayout, kCardRowHeight, kEmptyAdSlotHeight, sectionHeadingHeight } from './column_layout';
@@ -30,23 +31,11 @@ const kPlan = kAdPlans.home;
  * carousel and one row of cards per section.
  */
 export function HomeScreen() {
-  const { loadCatalogue } = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [view, setView] = useState<HomeView>(kLoadingView);
-
-  /** Fetches and reads the catalogue; every failure ends as one line in the debug log. */
-  const getAppData = useCallback(async (): Promise<void> => {
-    try {
-      const { text, body } = await loadCatalogue();
-      log(text);
-      setView(homeView(AppData.fromJson(body)));
-    } catch (error) {
-      logFailure(error);
-    }
-  }, [loadCatalogue]);
-
-  // The catalogue is read once per run: there is no second download, ever.
-  const { loadInterstitialAd, showInterstitialAd } = useAdPlan(kPlan, () => void getAppData());
+  // The catalogue is downloaded once per run, never again: the ad plan runs
+  // the download between the ad network's first load and its first show.
+  const { view, downloadCatalogue } = useCatalogue();
+  const { loadInterstitialAd, showInterstitialAd } = useAdPlan(kPlan, { 'download catalogue': downloadCatalogue });
 
   const { column, rememberScrollOffset } = useKeptScrollOffset<ColumnBlock>();
   const noteOpenedCard = useFocusReturn();

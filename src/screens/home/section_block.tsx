@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 import { NetworkImage } from '../../components/network_image';
 import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
-import { colors } from '../../theme';
+import { colors } from '../../theme/theme';
 import { languageOfText } from '../../utils/text';
 import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 

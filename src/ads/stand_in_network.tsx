@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdBridge, BannerAdProps, InterstitialListener } from '../types';
-import { colors } from '../../theme';
+import type { AdBridge, BannerAdProps, InterstitialListener } from './types';
+import { colors } from '../theme/theme';
 import { useDialogFocus } from './use_dialog_focus';
 
 /** How long the stand-in takes to answer, like a network would. */

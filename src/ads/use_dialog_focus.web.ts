@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
-import { useLatest } from '../../components/use_latest';
+import { useLatest } from '../components/use_latest';
 
 /**
  * A dialog's focus in the browser: its first control takes the focus when it

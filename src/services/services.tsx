@@ -1,9 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { adNetworkFromSetting } from './ads';
-import type { AdBridge } from './ads/types';
-import { type CatalogueResponse, fetchCatalogue } from './network/catalogue_client';
-import { catalogueUrl } from './utils/config';
+import type { AdBridge } from '../ads/types';
+import type { CatalogueResponse } from '../network/catalogue_client';
 
 /**
  * The outside world as the screens reach it, provided once at the shell so
@@ -16,17 +14,14 @@ export interface Services {
   ads: AdBridge;
 }
 
-export const defaultServices: Services = {
-  loadCatalogue: () => fetchCatalogue(catalogueUrl()),
-  ads: adNetworkFromSetting(),
-};
-
-const ServicesContext = createContext<Services>(defaultServices);
+const ServicesContext = createContext<Services | undefined>(undefined);
 
 export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
 export function useServices(): Services {
-  return useContext(ServicesContext);
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices is used outside a ServicesProvider');
+  return services;
 }
