@@ -11,7 +11,6 @@ import { kYoutubeStub } from './youtube_stub';
 /** The runner of the project's TypeScript scripts, for tests that start one. */
 export const kScriptRunner = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
-export const kCatalogueUrl = 'http://127.0.0.1:8080/Morvane/data_zelvo.json';
 /** Where the app asks for its catalogue: the path on the origin that serves it. */
 export const kCataloguePath = '/Morvane/data_zelvo.json';
 export const kPhone = { width: 412, height: 915 };
@@ -82,10 +81,6 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
       return answer(route);
     }
     if (url.origin === origin || url.origin === playerOriginOf(origin)) return route.continue();
-    if (route.request().url() === kCatalogueUrl) {
-      app.catalogueRequests += 1;
-      return answer(route);
-    }
     if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
     if (route.request().url() === 'https://www.youtube.com/iframe_api') return route.fulfill({ contentType: 'text/javascript', body: kYoutubeStub });
     if (url.hostname === 'i.ytimg.com') return samplePicture(route, 'banner3.jpg');

@@ -1,9 +1,9 @@
 import { escapeActiveCharacters } from '../utils/text';
 
 /**
- * The debug log: every line the app writes goes through here. A line goes to
- * every attached sink; the console is attached from the start, and tests
- * attach their own to read what was written.
+ * The debug log: every line the app writes goes through here, to every
+ * sink. The console is the sink from the start; tests put their own in its
+ * place to read what was written.
  */
 export type LogSink = (line: string) => void;
 
@@ -11,14 +11,6 @@ const sinks = new Set<LogSink>([(line) => console.log(line)]);
 
 export function log(line: string): void {
   for (const sink of sinks) sink(line);
-}
-
-/** Attaches a sink; the returned function detaches it again. */
-export function addLogSink(sink: LogSink): () => void {
-  sinks.add(sink);
-  return () => {
-    sinks.delete(sink);
-  };
 }
 
 /** Detaches every sink, the console included (tests that want a quiet log). */

@@ -13,8 +13,6 @@ import { colors } from '../theme/theme';
 
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
-export { kSplashDurationMs };
-
 /** The intro video on black; after 7 s the home screen takes its place for good. */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const controller = useIntroVideo(kIntroVideo);

@@ -59,5 +59,3 @@ export function recordingAdBridge() {
   };
   return bridge;
 }
-
-export type RecordingAdBridge = ReturnType<typeof recordingAdBridge>;
