@@ -16,13 +16,14 @@ import { adNetworkFromSetting } from './ads';
 import { fetchCatalogue } from './network/catalogue_client';
 import { type Services, ServicesProvider } from './services/services';
 import { catalogueUrl } from './utils/config';
-import { colors, kAppTitle, kLocale } from './theme/theme';
+import { kAppTitle, kLocale } from './theme/theme';
+import { palette } from './theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.accent, card: colors.primary, text: colors.onPrimary, border: colors.primary },
+  colors: { ...DefaultTheme.colors, primary: palette.accent, card: palette.background, text: palette.onBackground, border: palette.background },
 };
 
 // In the browser the history follows the stack, so the browser's back closes
@@ -49,7 +50,7 @@ export function MyApp({ services = realServices() }: { services?: Services }) {
           <Stack.Navigator
             initialRouteName="Splash"
             screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
-            screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: colors.onPrimary }, headerTintColor: colors.onPrimary, animation: 'default' }}
+            screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
           >
             <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
             <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />

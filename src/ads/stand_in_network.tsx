@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdBridge, BannerAdProps, InterstitialListener } from './types';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { useDialogFocus } from './use_dialog_focus';
 
 /** How long the stand-in takes to answer, like a network would. */
@@ -142,15 +142,15 @@ function TestInterstitial({ placementId, onPress, onClose }: { placementId: stri
 
 const styles = StyleSheet.create({
   strip: { height: 0.5, alignSelf: 'center' },
-  banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: '#f4f1e8', borderWidth: 1, borderColor: '#c9c2ad', paddingHorizontal: 8, gap: 8 },
-  badge: { backgroundColor: '#fea203', color: '#1a0933', fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
-  bannerText: { flexShrink: 1, color: '#333333', fontSize: 13 },
-  interstitial: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 4, 22, 0.96)', alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.adPaper, borderWidth: 1, borderColor: palette.adRule, paddingHorizontal: 8, gap: 8 },
+  badge: { backgroundColor: palette.accent, color: palette.background, fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
+  bannerText: { flexShrink: 1, color: palette.adText, fontSize: 13 },
+  interstitial: { ...StyleSheet.absoluteFill, backgroundColor: palette.adScrim, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   // 48 × 48 to touch or click, around the 40 × 40 circle that is drawn.
   close: { position: 'absolute', top: 12, right: 12, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  closeCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.15)', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colors.white, fontSize: 20 },
-  creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: '#f4f1e8', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  headline: { color: '#1a0933', fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  detail: { color: '#555555', fontSize: 12, textAlign: 'center' },
+  closeCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.adCloseCircle, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: palette.onDark, fontSize: 20 },
+  creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: palette.adPaper, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  headline: { color: palette.background, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  detail: { color: palette.adDetail, fontSize: 12, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { useLatest, useMadeOnce } from '../components/use_latest';
 import { type CarouselProps, kSideScale, kSettleMs, kTapSlop } from './carousel_props';
 import { pageForDrag, slotsAround, wrapIndex } from './paging';
 import { useAutoPlayHold } from './use_auto_play_hold';
+import { palette } from '../theme/palette';
 
 const kCarouselActions = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   // Vertical swipes stay with the page's scroll; horizontal ones are ours.
   frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.pressed },
 });

@@ -6,6 +6,7 @@ import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { useAutoPlayHold } from './use_auto_play_hold';
 import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
 import { pageForDrag, placedPages, retainedAfter, slotsAround } from './paging';
+import { palette } from '../theme/palette';
 
 /** Material's "fast out, slow in", the curve of an auto-play page change. */
 const kAutoPlayCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   // Vertical swipes stay with the page's scroll; horizontal ones are ours.
   frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', willChange: 'transform' } as object,
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.pressed },
   // Kept built but not shown: far outside the frame, which clips it.
   outOfSight: { transform: [{ translateX: -100_000 }] },
 });

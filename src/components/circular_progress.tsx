@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 const SIZE = 36;
 const useNativeDriver = Platform.OS !== 'web';
@@ -10,7 +10,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * A circular progress indicator: spinning while `value` is undefined,
  * otherwise an arc of `value` (0…1) of the ring, drawn from the top clockwise.
  */
-export function CircularProgress({ value, strokeWidth = 4, color = colors.accent, size = SIZE }: { value?: number; strokeWidth?: number; color?: string; size?: number }) {
+export function CircularProgress({ value, strokeWidth = 4, color = palette.accent, size = SIZE }: { value?: number; strokeWidth?: number; color?: string; size?: number }) {
   const label = value === undefined ? 'Loading' : `Loading ${Math.round(value * 100)} %`;
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>

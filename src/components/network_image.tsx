@@ -3,6 +3,7 @@ import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type Na
 
 import { parseUrl } from '../utils/url';
 import { CircularProgress } from './circular_progress';
+import { palette } from '../theme/palette';
 
 /** Loading progress of one image: absent while nothing is being reported. */
 export interface LoadingProgress {
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   // The picture keeps loading underneath while the ring takes its place.
   loading: { position: 'absolute', opacity: 0 },
   progress: { alignItems: 'center', justifyContent: 'center' },
-  missing: { backgroundColor: 'rgba(225, 221, 228, 0.08)' },
+  missing: { backgroundColor: palette.pictureMissing },
 });

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** The part of a browser keyboard event the app reads. */
 export interface WebKeyEvent {
   key: string;
@@ -24,4 +26,25 @@ export interface WebOnlyProps {
   'aria-level'?: number;
   'aria-live'?: 'off' | 'polite';
   'aria-roledescription'?: string;
+}
+
+/**
+ * CSS properties that react-native-web passes to the DOM but React Native's
+ * style types do not list; a phone ignores them.
+ */
+export interface WebOnlyStyle {
+  /** Which touch gestures the browser keeps for itself (a page's vertical scroll). */
+  touchAction?: 'pan-y' | 'none' | 'auto';
+  /** A layer of its own for what moves. */
+  willChange?: 'transform';
+  /** A CSS transition, run by the compositor. */
+  transition?: string;
+}
+
+/**
+ * A view style with web-only properties added, each checked against
+ * `WebOnlyStyle`: the one place that widens React Native's style type for them.
+ */
+export function withWebStyle<Style extends ViewStyle>(style: Style, web: WebOnlyStyle): Style {
+  return { ...style, ...web } as Style;
 }

@@ -5,7 +5,7 @@ import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, renderPastIntro } from '../test_support/render_app';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { kBannerId1, kBannerId2, kBannerId5, kBannerId6, kInterstitialId3 } from '../utils/constants';
 
 const log = recordLogInEachTest();
@@ -41,7 +41,7 @@ describe('ComingSoonScreen', () => {
   it('shows the two-line message in the primary colour, size 20, weight 600, centred, in a box 0.9 of the screen tall and no taller than the body', async () => {
     const { page } = await openComingSoon();
     const message = StyleSheet.flatten(page.getByText('Stay tuned..\nVideo is Coming soon!').props.style);
-    expect(message).toMatchObject({ color: colors.primary, fontSize: 20, fontWeight: '600', textAlign: 'center' });
+    expect(message).toMatchObject({ color: palette.background, fontSize: 20, fontWeight: '600', textAlign: 'center' });
     const box = StyleSheet.flatten(page.getByTestId('coming-soon-box').props.style);
     // jest's window is 750 × 1334.
     expect(box).toMatchObject({ height: 1334 * 0.9, maxHeight: '100%' });

@@ -9,7 +9,7 @@ import { BannerSlot } from './ads/banner_slot';
 import { useAdPlan } from './ads/use_ad_plan';
 import type { WebOnlyProps } from '../components/web_props';
 import type { RootStackParamList } from '../navigation/routes';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { languageOfText } from '../utils/text';
 
 const kPlan = kAdPlans.comingSoon;
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   box: { maxHeight: '100%', alignSelf: 'stretch', justifyContent: 'center' },
   messagePlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: colors.primary, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  message: { color: palette.background, fontSize: 20, fontWeight: '600', textAlign: 'center' },
 });

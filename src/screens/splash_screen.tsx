@@ -9,7 +9,7 @@ import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { kSplashDurationMs } from '../utils/durations';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
@@ -51,7 +51,7 @@ export function SplashFallback() {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: colors.black },
+  black: { flex: 1, backgroundColor: palette.videoBackground },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   hidden: { width: 0, height: 0, opacity: 0 },
 });

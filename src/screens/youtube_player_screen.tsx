@@ -11,11 +11,11 @@ import { PlayerFrame, PortraitOnly } from '../youtube/player_frame';
 import { kPlayerSettings } from '../youtube/player_settings';
 import { videoIdFromLink } from '../youtube/video_id';
 import { YoutubePlayer } from '../youtube/youtube_player';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 const kPlan = kAdPlans.player;
 
-const kProgressColors = { played: '#FFC107', handle: '#FFD740' };
+const kProgressColors = { played: palette.playerHighlight, handle: palette.progressHandle };
 /** The overlay hides itself this long after the tap that showed it. */
 const kControlsTimeoutMs = 3000;
 
@@ -66,7 +66,7 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
 
 const styles = StyleSheet.create({
   emptySlot: { width: 0, height: 0 },
-  page: { flex: 1, backgroundColor: colors.black },
-  column: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.videoBackground },
+  column: { flex: 1, backgroundColor: palette.videoBackground, justifyContent: 'center' },
   playerPlace: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { errorMessage } from './error_messages';
 import { ErrorIcon } from './icons';
 
@@ -20,8 +20,8 @@ export function ErrorPanel({ code, videoId }: { code: number; videoId: string })
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 40, paddingVertical: 20, justifyContent: 'center' },
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: palette.errorScrim, paddingHorizontal: 40, paddingVertical: 20, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: { flexShrink: 1, color: colors.white, fontSize: 15, fontWeight: '300' },
-  code: { color: '#9E9E9E', fontWeight: '300' },
+  message: { flexShrink: 1, color: palette.onDark, fontSize: 15, fontWeight: '300' },
+  code: { color: palette.errorCode, fontWeight: '300' },
 });

@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 import type { PlayerSettings } from './types';
 
 /** YouTube's IFrame API, which the host page loads. */
@@ -124,7 +125,7 @@ export function buildHostPage({ videoId, settings, origin, parentOrigin }: HostP
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta name="referrer" content="strict-origin-when-cross-origin">
-<style>html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: #000; overflow: hidden; } #player { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }</style>
+<style>html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: ${palette.videoBackground}; overflow: hidden; } #player { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }</style>
 </head>
 <body>
 <div id="player"></div>

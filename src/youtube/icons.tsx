@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 // Small icons drawn with views, so the player needs no icon font.
 
-export function PlayIcon({ size, color = colors.white }: { size: number; color?: string }) {
+export function PlayIcon({ size, color = palette.onDark }: { size: number; color?: string }) {
   const h = size * 0.6;
   return (
     <View style={[styles.box, { width: size, height: size }]}>
@@ -12,7 +12,7 @@ export function PlayIcon({ size, color = colors.white }: { size: number; color?:
   );
 }
 
-export function PauseIcon({ size, color = colors.white }: { size: number; color?: string }) {
+export function PauseIcon({ size, color = palette.onDark }: { size: number; color?: string }) {
   const bar = { width: size * 0.18, height: size * 0.58, backgroundColor: color, borderRadius: size * 0.03 };
   return (
     <View style={[styles.box, { width: size, height: size, flexDirection: 'row', gap: size * 0.16 }]}>
@@ -23,7 +23,7 @@ export function PauseIcon({ size, color = colors.white }: { size: number; color?
 }
 
 /** Four corners pointing out (enter full screen) or in (leave it). */
-export function FullScreenIcon({ size, isFullScreen, color = colors.white }: { size: number; isFullScreen: boolean; color?: string }) {
+export function FullScreenIcon({ size, isFullScreen, color = palette.onDark }: { size: number; isFullScreen: boolean; color?: string }) {
   const arm = size * 0.3;
   const stroke = Math.max(2, size * 0.1);
   const inset = size * 0.15;
@@ -52,7 +52,7 @@ export function FullScreenIcon({ size, isFullScreen, color = colors.white }: { s
   return <View style={{ width: size, height: size }}>{[corner(true, true), corner(true, false), corner(false, true), corner(false, false)]}</View>;
 }
 
-export function ErrorIcon({ size, color = colors.white }: { size: number; color?: string }) {
+export function ErrorIcon({ size, color = palette.onDark }: { size: number; color?: string }) {
   return (
     <View style={[styles.box, { width: size, height: size, borderRadius: size / 2, borderWidth: size * 0.1, borderColor: color }]}>
       <View style={{ width: size * 0.1, height: size * 0.32, backgroundColor: color, marginBottom: size * 0.06 }} />

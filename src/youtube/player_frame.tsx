@@ -6,7 +6,7 @@ import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native
 
 import type { YoutubePlayerController } from './controller';
 import { usePlayerValue } from './use_player_value';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 const FullScreenContext = createContext(false);
 
@@ -80,6 +80,6 @@ export function PlayerFrame({ controller, player, layout }: PlayerFrameProps) {
 
 const styles = StyleSheet.create({
   portrait: { flex: 1 },
-  fullScreen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  fullScreen: { flex: 1, backgroundColor: palette.videoBackground, justifyContent: 'center' },
   hidden: { display: 'none' },
 });

@@ -9,7 +9,7 @@ import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
 import { kPlayerBaseUrl } from './host_page_origin';
 import type { PlayerTransportProps } from './types';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 const kEveryOrigin = ['*'];
 
@@ -63,4 +63,4 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
   );
 }
 
-const styles = StyleSheet.create({ webView: { flex: 1, backgroundColor: colors.black, opacity: 0.99 } });
+const styles = StyleSheet.create({ webView: { flex: 1, backgroundColor: palette.videoBackground, opacity: 0.99 } });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useLatest } from '../components/use_latest';
 import { log } from '../log/debug_log';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { buildHostPage } from './host_page';
 import { createMessageBudget } from './message_budget';
 import { encodeCommand, parsePlayerEvent } from './messages';
@@ -72,7 +72,7 @@ export function PlayerWebView({ videoId, settings, onEvent, connect }: PlayerTra
       // not the app's; it may not navigate the app, open windows or forms.
       sandbox="allow-scripts allow-same-origin allow-presentation"
       allow="autoplay; encrypted-media; picture-in-picture"
-      style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.black, pointerEvents: 'none' }}
+      style={{ border: 0, width: '100%', height: '100%', backgroundColor: palette.videoBackground, pointerEvents: 'none' }}
     />
   );
 }

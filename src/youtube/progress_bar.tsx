@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest, useMadeOnce } from '../components/use_latest';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import type { YoutubePlayerController } from './controller';
 import { formatTime } from './format_time';
 import { kKeySeekSeconds } from './player_keys';
@@ -100,7 +100,7 @@ export function ProgressBar({ controller, position, duration, buffered, progress
       {...(hasHandle ? responder.panHandlers : {})}
     >
       <View pointerEvents="none" style={[styles.track, { height: barHeight }]}>
-        <View style={[styles.fill, { width: `${buffered * 100}%`, backgroundColor: 'rgba(255, 255, 255, 0.7)' }]} />
+        <View style={[styles.fill, { width: `${buffered * 100}%`, backgroundColor: palette.progressBuffered }]} />
         <View style={[styles.fill, { width: `${played * 100}%`, backgroundColor: progressColors.played }]} />
       </View>
       {hasHandle && (
@@ -114,10 +114,10 @@ export function ProgressBar({ controller, position, duration, buffered, progress
 }
 
 const styles = StyleSheet.create({
-  touchArea: { flex: 1, height: kTouchHeight, marginVertical: kHaloRadius - kTouchHeight / 2, justifyContent: 'center', cursor: 'pointer' } as object,
+  touchArea: { flex: 1, height: kTouchHeight, marginVertical: kHaloRadius - kTouchHeight / 2, justifyContent: 'center', cursor: 'pointer' },
   line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, justifyContent: 'flex-end' },
   // The accent colour at 38 % opacity.
-  track: { backgroundColor: `${colors.accent}61`, overflow: 'hidden', width: '100%' },
+  track: { backgroundColor: `${palette.accent}61`, overflow: 'hidden', width: '100%' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   handlePlace: { position: 'absolute', top: kTouchHeight / 2, width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
   handle: { position: 'absolute', width: 2 * kHandleRadius, height: 2 * kHandleRadius, borderRadius: kHandleRadius },

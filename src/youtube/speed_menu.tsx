@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 
 /** A rate as the menu names it. */
 export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);
@@ -31,10 +31,10 @@ export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: n
 
 const styles = StyleSheet.create({
   // 48 × 48 to touch or click, the label drawn as before; the bar keeps its height.
-  button: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as object,
-  speed: { color: colors.white, fontSize: 13, fontWeight: '600' },
-  menu: { position: 'absolute', right: 0, bottom: 45, backgroundColor: 'rgba(28, 28, 28, 0.95)', borderRadius: 6, paddingVertical: 4, minWidth: 96 },
+  button: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  speed: { color: palette.onDark, fontSize: 13, fontWeight: '600' },
+  menu: { position: 'absolute', right: 0, bottom: 45, backgroundColor: palette.menu, borderRadius: 6, paddingVertical: 4, minWidth: 96 },
   menuItem: { paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
-  menuText: { color: colors.white, fontSize: 14 },
-  menuTextCurrent: { color: '#FFC107', fontWeight: '700' },
+  menuText: { color: palette.onDark, fontSize: 14 },
+  menuTextCurrent: { color: palette.playerHighlight, fontWeight: '700' },
 });

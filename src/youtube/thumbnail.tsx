@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { encodeUriComponentOrUndefined } from '../utils/text';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -24,4 +24,4 @@ export function Thumbnail({ videoId, isShown }: { videoId: string; isShown: bool
   );
 }
 
-const styles = StyleSheet.create({ thumbnail: { backgroundColor: colors.black } });
+const styles = StyleSheet.create({ thumbnail: { backgroundColor: palette.videoBackground } });

@@ -6,7 +6,7 @@ import { isKeyboardFocus } from '../components/keyboard_focus';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
 import { useServices } from '../services/services';
-import { colors } from '../theme/theme';
+import { palette } from '../theme/palette';
 import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
 import { ErrorPanel } from './error_panel';
@@ -131,7 +131,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       </View>
       {!hasStarted && value.error === undefined && (
         <View pointerEvents="none" style={styles.centre}>
-          <CircularProgress size={70} color={colors.white} strokeWidth={4} />
+          <CircularProgress size={70} color={palette.onDark} strokeWidth={4} />
         </View>
       )}
       {hasStarted && (!isPlaying || showControls) && (
@@ -267,12 +267,12 @@ function PlayPauseButton({ isPlaying, onPress }: { isPlaying: boolean; onPress: 
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black, overflow: 'visible' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.588)' },
+  player: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.videoBackground, overflow: 'visible' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.controlsScrim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  time: { color: colors.white, fontSize: 12 },
+  time: { color: palette.onDark, fontSize: 12 },
   // 48 × 48 to touch or click, the icon drawn as before; the bar keeps its height.
-  iconButton: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as object,
+  iconButton: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
 });

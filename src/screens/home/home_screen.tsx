@@ -13,7 +13,7 @@ import type { Sections } from '../../models/app_data';
 import { pushItemPage } from '../../navigation/item_page';
 import { itemScreen } from '../item_screen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors } from '../../theme/theme';
+import { palette } from '../../theme/palette';
 import { BannerTile, Banners } from './banners';
 import type { ColumnBlock } from './home_view';
 import { useCatalogue } from './use_catalogue';
@@ -145,7 +145,7 @@ function blocksForHeight(height: number, fontScale: number): number {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.primary },
+  body: { flex: 1, backgroundColor: palette.background },
   loading: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 import { NetworkImage } from '../../components/network_image';
 import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
-import { colors } from '../../theme/theme';
+import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 
@@ -270,13 +270,13 @@ const styles = StyleSheet.create({
   headingOnlyBlock: { alignSelf: 'center' },
   headingPadding: { padding: kHeadingPadding, alignSelf: 'stretch' },
   // One line of a fixed height, so that the column knows a block's height before building it.
-  heading: { fontSize: 20, lineHeight: kHeadingLineHeight, fontWeight: '700', color: colors.onPrimary },
+  heading: { fontSize: 20, lineHeight: kHeadingLineHeight, fontWeight: '700', color: palette.onBackground },
   cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
   card: { flexDirection: 'row', paddingHorizontal: 8 },
   cardColumn: { alignItems: 'flex-start' },
   cardImageClip: { borderRadius: 20, overflow: 'hidden' },
   // No width of their own: a card is as wide as its widest part.
-  cardText: { paddingLeft: 2, paddingTop: 2, color: colors.onPrimary },
+  cardText: { paddingLeft: 2, paddingTop: 2, color: palette.onBackground },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 14, fontWeight: '300' },
 });
