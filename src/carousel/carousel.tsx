@@ -1,120 +1,55 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, Animated, type EasingFunction, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type AccessibilityActionEvent, Animated, Easing, View } from 'react-native';
 
-import { useLatest, useMadeOnce } from '../components/use_latest';
-import { type CarouselProps, kSideScale, kSettleMs, kTapSlop } from './carousel_props';
-import { pageForDrag, slotsAround, wrapIndex } from './paging';
-import { useAutoPlayHold } from './use_auto_play_hold';
-import { palette } from '../theme/palette';
+import { kSettleMs, kSideScale } from './carousel_numbers';
+import type { CarouselProps } from './carousel_props';
+import { slotsAround, wrapIndex } from './paging';
+import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
 const kCarouselActions = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
 
 // Pages move on the UI thread; the browser has a variant of its own.
 const useNativeDriver = true;
 
-
 /**
- * A horizontal paging carousel on React Native's own Animated: pages move
- * with the finger, snap to the nearest page, wrap around, and advance by
- * themselves on a timer that a touch holds. Only the centre page and two
- * neighbours on either side are mounted.
+ * The phone's carousel on React Native's own Animated: one animated
+ * position moves every page, with the finger or on the native driver.
+ * Only the centre page and two neighbours on either side are mounted.
  */
 export function Carousel(props: CarouselProps) {
-  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel, regionLabel } = props;
-  const count = items.length;
-  const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(initialPage);
-  const [isTouched, setTouched] = useState(false);
-  const [isPressed, setPressed] = useState(false);
+  const { items, infiniteScroll, initialPage, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
   const [position] = useState(() => new Animated.Value(initialPage));
-  const pageWidth = width * viewportFraction;
+  const [easing] = useState(() => Easing.bezier(...autoPlayCurve));
 
-  // What the gesture handlers, made once, read while a gesture runs.
-  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress });
-  const gesture = useRef({ start: 0, isDragging: false });
-
-  // The page is the target from the moment a change starts, so that the
-  // auto-play interval runs from start to start; the native driver moves
-  // the pages without the JavaScript thread.
-  const settleAt = useCallback(
-    (target: number, duration: number, easing?: EasingFunction) => {
-      setPage(target);
-      Animated.timing(position, { toValue: target, duration, easing, useNativeDriver }).start();
+  // The page is the target from the moment a change starts.
+  const moveTo = (target: number, duration: number, curve?: typeof easing) => {
+    carousel.setPage(target);
+    Animated.timing(position, { toValue: target, duration, easing: curve, useNativeDriver }).start();
+  };
+  const mover: PageMover = {
+    grab: (from) => position.stopAnimation((at) => from(Math.round(at))),
+    follow: (start, dx) => {
+      if (carousel.pageWidth > 0) position.setValue(start - dx / carousel.pageWidth);
     },
-    [position],
-  );
-
-  const { isHeld } = useAutoPlayHold();
-
-  // Advance one page each interval, counted from the start of the last
-  // change; a touch holds it and starts the count again, and the system's
-  // reduced-motion setting holds it while it is on.
-  useEffect(() => {
-    if (!autoPlay || isHeld || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched)) return;
-    if (!infiniteScroll && page >= count - 1) return;
-    const timer = setTimeout(() => settleAt(page + 1, autoPlayAnimationMs, autoPlayCurve), autoPlayIntervalMs);
-    return () => clearTimeout(timer);
-  }, [autoPlay, isHeld, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, autoPlayCurve, settleAt]);
+    settle: (target) => moveTo(target, kSettleMs),
+    autoTurn: (target) => moveTo(target, autoPlayAnimationMs, easing),
+    rest: () => position.setValue(carousel.page),
+  };
+  const carousel = useCarousel(props, mover);
+  const { count, width, pageWidth, height, page } = carousel;
 
   // A screen reader turns pages with its increment and decrement actions, and taps with activate.
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
-    if (step === 0) {
-      if (event.nativeEvent.actionName === 'activate') onPress?.();
-      return;
-    }
-    const target = page + step;
-    if (infiniteScroll || (target >= 0 && target < count)) settleAt(target, kSettleMs);
+    const action = event.nativeEvent.actionName;
+    if (action === 'increment') carousel.turn(1);
+    else if (action === 'decrement') carousel.turn(-1);
+    else if (action === 'activate') onPress?.();
   };
 
-  const responder = useMadeOnce(latest, (live) => {
-    const release = (dx: number, vx: number) => {
-      const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
-      const { start, isDragging } = gesture.current;
-      setTouched(false);
-      setPressed(false);
-      if (!isDragging && Math.abs(dx) < kTapSlop) {
-        position.setValue(current);
-        press?.();
-        return;
-      }
-      position.stopAnimation((at) => settleAt(pageForDrag(start, at, vx * 1000, pw, n, loop), kSettleMs));
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
-      // A vertical scroll that takes the gesture over is fine until the pages move.
-      onPanResponderTerminationRequest: () => !gesture.current.isDragging,
-      onPanResponderGrant: () => {
-        gesture.current.isDragging = false;
-        position.stopAnimation((at) => {
-          gesture.current.start = Math.round(at);
-        });
-        setTouched(true);
-        setPressed(true);
-      },
-      onPanResponderMove: (_, g) => {
-        const { pageWidth: pw } = live.current;
-        if (!gesture.current.isDragging && Math.abs(g.dx) < kTapSlop) return;
-        gesture.current.isDragging = true;
-        setPressed(false);
-        if (pw > 0) position.setValue(gesture.current.start - g.dx / pw);
-      },
-      onPanResponderRelease: (_, g) => release(g.dx, g.vx),
-      onPanResponderTerminate: (_, g) => release(gesture.current.isDragging ? g.dx : kTapSlop, g.vx),
-    });
-  });
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const height = width / aspectRatio;
   const sideOffset = (width - pageWidth) / 2;
-
   return (
     <View
-      testID="carousel"
-      onLayout={onLayout}
-      style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]}
-      {...responder.panHandlers}
+      {...carousel.frameProps}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={regionLabel}
@@ -138,20 +73,13 @@ export function Carousel(props: CarouselProps) {
               aria-hidden={slot !== page}
               accessibilityRole="image"
               accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
-              style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
+              style={[carouselStyles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
             >
               {items[index]}
             </Animated.View>
           );
         })}
-      {isPressed && <View pointerEvents="none" style={styles.pressed} />}
+      {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Vertical swipes stay with the page's scroll; horizontal ones are ours.
-  frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
-  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.pressed },
-});

@@ -1,15 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { useLatest, useMadeOnce } from '../components/use_latest';
 import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
-import { useAutoPlayHold } from './use_auto_play_hold';
-import { type CarouselProps, kSettleMs, kSideScale, kTapSlop } from './carousel_props';
-import { pageForDrag, placedPages, retainedAfter, slotsAround } from './paging';
-import { palette } from '../theme/palette';
-
-/** Material's "fast out, slow in", the curve of an auto-play page change. */
-const kAutoPlayCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+import { withWebStyle } from '../components/web_props';
+import { kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
+import type { CarouselProps } from './carousel_props';
+import { placedPages, retainedAfter, slotsAround } from './paging';
+import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
 type Motion = { kind: 'rest' } | { kind: 'settle' } | { kind: 'drag'; dx: number };
 
@@ -20,119 +17,73 @@ type Motion = { kind: 'rest' } | { kind: 'settle' } | { kind: 'drag'; dx: number
  * the pages with the pointer and settles the same way.
  */
 export function Carousel(props: CarouselProps) {
-  const { items, aspectRatio, viewportFraction, initialPage, infiniteScroll, autoPlay, autoPlayIntervalMs, autoPlayAnimationMs, enlargeCenterPage, pauseAutoPlayOnTouch, onPress, pageLabel, regionLabel } = props;
-  const count = items.length;
-  const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(initialPage);
+  const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
   // Pages are mounted around where the carousel last came to rest, so that a
   // page change mounts nothing while it runs: the next page and its
   // neighbour are there already, and the one beyond is added once it settles.
   const [restingPage, setRestingPage] = useState(initialPage);
   const [motion, setMotion] = useState<Motion>({ kind: 'rest' });
-  const [isTouched, setTouched] = useState(false);
-  const pageWidth = width * viewportFraction;
-  const geometry = useMemo(() => ({ width, pageWidth, enlargeCenterPage }), [width, pageWidth, enlargeCenterPage]);
-
-  // What the gesture handlers, made once, read while a gesture runs.
-  const latest = useLatest({ page, pageWidth, count, infiniteScroll, onPress, settle: () => settle() });
 
   // The pages' elements, by virtual page, for the auto-play change below.
   const pageNodes = useRef(new Map<number, HTMLElement>());
   /** An auto-play change under way: where it goes, and the timer that tells React once it has settled. */
   const inFlight = useRef<{ target: number; settled: ReturnType<typeof setTimeout> } | null>(null);
-  /** When the last auto-play change started: the interval runs from start to start. */
-  const lastStart = useRef<number | undefined>(undefined);
+  useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
 
-  // An auto-play change is one CSS transition of each mounted page's
-  // transform, written straight onto the elements: no React work and no
-  // layout while it runs. React hears of the new page once it has settled,
-  // and only then mounts the page beyond.
-  const settle = useCallback(() => {
+  /** Lands an auto-play change under way on its page at once, and tells React. */
+  const land = (): number | undefined => {
     const change = inFlight.current;
-    if (!change) return;
+    if (!change) return undefined;
     clearTimeout(change.settled);
     inFlight.current = null;
     // React last wrote "none" and will not write it again: put it back by hand,
     // or a drag would move with the auto-play transition.
     for (const node of pageNodes.current.values()) node.style.transition = 'none';
     setMotion({ kind: 'rest' });
-    setPage(change.target);
+    carousel.setPage(change.target);
     setRestingPage(change.target);
-  }, []);
-  useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
-
-  const { isHeld, holdProps } = useAutoPlayHold();
-
-  // One page change each interval, start to start; a touch, the keyboard's
-  // focus, a pointer over it or the reduced-motion setting holds it.
-  useEffect(() => {
-    if (!autoPlay || isHeld || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched) || inFlight.current) return;
-    if (!infiniteScroll && page >= count - 1) return;
-    const wait = lastStart.current === undefined ? autoPlayIntervalMs : Math.max(0, lastStart.current + autoPlayIntervalMs - Date.now());
-    const timer = setTimeout(() => {
-      lastStart.current = Date.now();
-      const target = page + 1;
-      const transition = `transform ${autoPlayAnimationMs}ms ${kAutoPlayCurve}`;
+    return change.target;
+  };
+  const mover: PageMover = {
+    grab: (from) => {
+      const landed = land();
+      if (landed !== undefined) from(landed);
+    },
+    follow: (_start, dx) => setMotion({ kind: 'drag', dx }),
+    settle: (target) => {
+      land();
+      setMotion({ kind: 'settle' });
+      carousel.setPage(target);
+    },
+    // An auto-play change is written straight onto the mounted pages'
+    // elements: no React work and no layout while it runs. React hears of
+    // the new page once it has settled, and only then mounts the page beyond.
+    autoTurn: (target) => {
+      const transition = `transform ${autoPlayAnimationMs}ms cubic-bezier(${autoPlayCurve.join(', ')})`;
       for (const [slot, node] of pageNodes.current) {
         node.style.transition = transition;
         node.style.transform = cssTransform(pagePlacement(slot, target, 0, geometry));
       }
-      inFlight.current = { target, settled: setTimeout(settle, autoPlayAnimationMs + kSettledMarginMs) };
-    }, wait);
-    return () => clearTimeout(timer);
-  }, [autoPlay, isHeld, count, width, isTouched, pauseAutoPlayOnTouch, infiniteScroll, page, autoPlayIntervalMs, autoPlayAnimationMs, geometry, settle]);
+      inFlight.current = { target, settled: setTimeout(land, autoPlayAnimationMs + kSettledMarginMs) };
+    },
+    rest: () => setMotion({ kind: 'rest' }),
+  };
+  const carousel = useCarousel(props, mover);
+  const { count, width, pageWidth, height, page, hold } = carousel;
+  const geometry = { width, pageWidth, enlargeCenterPage };
 
   // The keyboard: ← and → turn a page, Enter and Space are a tap.
   const onKeyDown = (event: WebKeyEvent) => {
-    const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
-    if (step !== 0) {
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
       event.preventDefault();
-      settle();
-      const target = page + step;
-      if (!infiniteScroll && (target < 0 || target >= count)) return;
-      setMotion({ kind: 'settle' });
-      setPage(target);
+      carousel.turn(event.key === 'ArrowLeft' ? -1 : 1);
     } else if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       onPress?.();
     }
   };
 
-  const responder = useMadeOnce(latest, (live) => {
-    let isDragging = false;
-    const release = (dx: number, vx: number) => {
-      const { page: current, pageWidth: pw, count: n, infiniteScroll: loop, onPress: press } = live.current;
-      setTouched(false);
-      if (!isDragging && Math.abs(dx) < kTapSlop) {
-        setMotion({ kind: 'rest' });
-        press?.();
-        return;
-      }
-      const at = pw > 0 ? current - dx / pw : current;
-      setMotion({ kind: 'settle' });
-      setPage(pageForDrag(current, at, vx * 1000, pw, n, loop));
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderTerminationRequest: () => !isDragging,
-      onPanResponderGrant: () => {
-        isDragging = false;
-        // A touch during an auto-play change lands it on its page at once.
-        live.current.settle();
-        setTouched(true);
-      },
-      onPanResponderMove: (_, g) => {
-        if (!isDragging && Math.abs(g.dx) < kTapSlop) return;
-        isDragging = true;
-        setMotion({ kind: 'drag', dx: g.dx });
-      },
-      onPanResponderRelease: (_, g) => release(g.dx, g.vx),
-      onPanResponderTerminate: (_, g) => release(isDragging ? g.dx : kTapSlop, g.vx),
-    });
-  });
-
-  // After a drag settles, the pages around the new one are mounted.
+  // After a drag or a key settles, the pages around the new one are mounted.
   useEffect(() => {
     if (restingPage === page) return;
     const timer = setTimeout(() => setRestingPage(page), kSettleMs + kSettledMarginMs);
@@ -147,25 +98,20 @@ export function Carousel(props: CarouselProps) {
   if (kept.windowId !== windowId) setKept({ windowId, retained: retainedAfter(kept.retained, windowKeys) });
   const placed = placedPages(slots, count, kept.retained);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const height = width / aspectRatio;
   const dragDx = motion.kind === 'drag' ? motion.dx : 0;
   const transition = motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
-  const isPressed = isTouched && motion.kind !== 'drag';
+  const isPressed = carousel.isPressed && motion.kind !== 'drag';
 
   return (
     <View
-      testID="carousel"
-      onLayout={onLayout}
-      style={[styles.frame, { height: width === 0 ? undefined : height, aspectRatio: width === 0 ? aspectRatio : undefined }]}
-      {...responder.panHandlers}
+      {...carousel.frameProps}
       // One stop for the keyboard; a screen reader hears the page that shows
       // when it comes here or turns a page itself, not every automatic turn.
       focusable
       role="region"
       aria-label={regionLabel}
-      {...holdProps}
-      {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': isHeld ? 'polite' : 'off' } satisfies WebOnlyProps)}
+      {...hold.holdProps}
+      {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': hold.isHeld ? 'polite' : 'off' } satisfies WebOnlyProps)}
     >
       {width > 0 &&
         count > 0 &&
@@ -192,13 +138,13 @@ export function Carousel(props: CarouselProps) {
               aria-hidden={slot !== page}
               accessibilityRole="image"
               accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
-              style={[styles.page, { width: pageWidth, height, transform: [{ translateX: x }, { scale }], transition } as object]}
+              style={[styles.page, withWebStyle({ width: pageWidth, height, transform: [{ translateX: x }, { scale }] }, { transition })]}
             >
               {items[index]}
             </View>
           );
         })}
-      {isPressed && <View pointerEvents="none" style={styles.pressed} />}
+      {isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
     </View>
   );
 }
@@ -225,9 +171,6 @@ function keepTransitionEventsToThePage(node: HTMLElement): void {
   }
 }
 
-/** Time after a change's end before React is told: the transition is sure to be done. */
-const kSettledMarginMs = 50;
-
 interface Geometry {
   width: number;
   pageWidth: number;
@@ -253,11 +196,8 @@ function mountedSlots(resting: number, page: number, count: number, infiniteScro
   return [...slots].sort((a, b) => a - b);
 }
 
-const styles = StyleSheet.create({
-  // Vertical swipes stay with the page's scroll; horizontal ones are ours.
-  frame: { width: '100%', overflow: 'hidden', touchAction: 'pan-y', cursor: 'pointer' } as object,
-  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center', willChange: 'transform' } as object,
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: palette.pressed },
+const styles = {
+  page: [carouselStyles.page, withWebStyle({}, { willChange: 'transform' })],
   // Kept built but not shown: far outside the frame, which clips it.
   outOfSight: { transform: [{ translateX: -100_000 }] },
-});
+} as const;

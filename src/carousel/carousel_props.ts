@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import type { EasingFunction } from 'react-native';
 
-export { kTapSlop } from '../theme/theme';
-/** How long a page takes to settle after the finger lifts. */
-export const kSettleMs = 300;
+import type { CubicBezier } from './carousel_numbers';
 
 export interface CarouselProps {
   items: readonly ReactNode[];
@@ -17,8 +14,8 @@ export interface CarouselProps {
   autoPlay: boolean;
   autoPlayIntervalMs: number;
   autoPlayAnimationMs: number;
-  autoPlayCurve: EasingFunction;
-  /** The centre page is drawn full size, the others scaled down to this. */
+  autoPlayCurve: CubicBezier;
+  /** The centre page is drawn full size, the others scaled down to kSideScale. */
   enlargeCenterPage: boolean;
   pauseAutoPlayOnTouch: boolean;
   /** A tap anywhere on the carousel. */
@@ -28,9 +25,3 @@ export interface CarouselProps {
   /** The screen-reader name of the whole carousel. */
   regionLabel?: string;
 }
-
-/**
- * How small the pages beside the centre are drawn when the centre is
- * enlarged: 0.7 eased out, which leaves a strip of each neighbour in view.
- */
-export const kSideScale = 0.87;

@@ -1,3 +1,5 @@
+import { kFlingVelocity, kRetainedPages } from './carousel_numbers';
+
 /** The item shown in virtual page `slot` of a carousel of `count` items that wraps around. */
 export function wrapIndex(slot: number, count: number): number {
   return ((slot % count) + count) % count;
@@ -12,8 +14,6 @@ export function slotsAround(page: number, count: number, infiniteScroll: boolean
   return slots;
 }
 
-/** A fling faster than this, in pixels per second, turns the page even if it moved little. */
-const kFlingVelocity = 300;
 
 /**
  * Where a drag that began on page `start` and let go at `position` settles:
@@ -29,11 +29,6 @@ export function pageForDrag(start: number, position: number, velocity: number, p
   return target;
 }
 
-/**
- * Pages kept built after they leave the mounted window, so that a page coming
- * round again builds nothing: a page change then only moves what is there.
- */
-export const kRetainedPages = 8;
 
 export interface PlacedPage {
   /** Stable for the same item, so React keeps its element: the item and which of its copies in the window. */

@@ -1,20 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactElement, useCallback, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
 import { useAdPlan } from '../ads/use_ad_plan';
 import { Carousel } from '../../carousel/carousel';
+import { kBannerCarousel } from '../../carousel/carousel_numbers';
 import { NetworkImage } from '../../components/network_image';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
-import { kCarouselAspectRatio } from './column_layout';
 
-/** Material's standard "fast out, slow in" curve. */
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-/** A page change every 4 s, start to start, each taking 800 ms. */
-const kAutoPlayIntervalMs = 4000;
-const kAutoPlayAnimationMs = 800;
 
 /** One banner tile: the picture, asking for 1000 wide, which the page caps. */
 export function BannerTile({ url }: { url: string | undefined }) {
@@ -42,14 +37,14 @@ export function Banners({ items }: { items: ReactElement[] }) {
   return (
     <Carousel
       items={items}
-      aspectRatio={kCarouselAspectRatio}
-      viewportFraction={0.8}
+      aspectRatio={kBannerCarousel.aspectRatio}
+      viewportFraction={kBannerCarousel.viewportFraction}
       initialPage={0}
       infiniteScroll
       autoPlay={isFocused}
-      autoPlayIntervalMs={kAutoPlayIntervalMs}
-      autoPlayAnimationMs={kAutoPlayAnimationMs}
-      autoPlayCurve={fastOutSlowIn}
+      autoPlayIntervalMs={kBannerCarousel.autoPlayIntervalMs}
+      autoPlayAnimationMs={kBannerCarousel.autoPlayAnimationMs}
+      autoPlayCurve={kBannerCarousel.autoPlayCurve}
       enlargeCenterPage
       pauseAutoPlayOnTouch
       onPress={onTap}
@@ -60,6 +55,6 @@ export function Banners({ items }: { items: ReactElement[] }) {
 }
 
 const styles = StyleSheet.create({
-  bannerTile: { margin: 5, alignSelf: 'stretch', alignItems: 'center' },
+  bannerTile: { margin: kBannerCarousel.pageMargin, alignSelf: 'stretch', alignItems: 'center' },
   bannerClip: { borderRadius: 5, overflow: 'hidden' },
 });

@@ -1,3 +1,4 @@
+import { kBannerCarousel } from '../../carousel/carousel_numbers';
 import type { ColumnBlock } from './home_view';
 
 /**
@@ -13,8 +14,6 @@ export const kCardRowHeight = 250;
 /** A section heading is one line of this height (scaled with the system font size), padded all round. */
 export const kHeadingLineHeight = 28;
 export const kHeadingPadding = 8;
-/** Width over height of the banner carousel, which spans the column. */
-export const kCarouselAspectRatio = 2;
 /** An ad slot's height until its ad loads: the bridge's thin strip. */
 export const kEmptyAdSlotHeight = 0.5;
 
@@ -40,7 +39,7 @@ export function blockHeight(block: ColumnBlock, measures: ColumnMeasures): numbe
     case 'bottom-ad':
       return measures.bottomAdHeight;
     case 'banners':
-      return measures.width / kCarouselAspectRatio;
+      return measures.width / kBannerCarousel.aspectRatio;
     case 'section': {
       const items = block.section.listItems;
       return sectionHeadingHeight(measures.fontScale) + (items !== undefined && items.length > 0 ? kCardRowHeight : 0);

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Carousel } from './carousel';
+import { kBannerCarousel } from './carousel_numbers';
+
+// The phone's carousel, on fake timers: what it shows is its adjustable value.
+const pages = ['a', 'b', 'c', 'd'].map((name) => <Text key={name}>{name}</Text>);
+// A finger at rest at the origin, as React Native's responder system records it.
+const still = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: 0, currentTimeStamp: 0, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 };
+const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [still] };
+const touch = { touchHistory, nativeEvent: { touches: [], changedTouches: [] } };
+
+function renderCarousel(onPress = jest.fn()) {
+  render(<Carousel items={pages} {...kBannerCarousel} initialPage={0} infiniteScroll autoPlay enlargeCenterPage pauseAutoPlayOnTouch onPress={onPress} pageLabel={(i, n) => `Banner ${i + 1} of ${n}`} regionLabel="Banners" />);
+  fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
+  return { onPress, shown: () => screen.getByTestId('carousel').props.accessibilityValue.text as string };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the carousel on a phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns a page every 4 s, start to start, and wraps around past the last', async () => {
+    const { shown } = renderCarousel();
+    const seen: string[] = [];
+    for (let turn = 0; turn < 4; turn++) {
+      await advance(3999);
+      seen.push(shown());
+      await advance(1);
+      seen.push(shown());
+    }
+    expect(seen).toEqual(['Banner 1 of 4', 'Banner 2 of 4', 'Banner 2 of 4', 'Banner 3 of 4', 'Banner 3 of 4', 'Banner 4 of 4', 'Banner 4 of 4', 'Banner 1 of 4']);
+  });
+
+  it('holds still while a finger rests on it, and counts 4 s afresh once it lifts', async () => {
+    const { shown, onPress } = renderCarousel();
+    await advance(3000);
+    const frame = screen.getByTestId('carousel');
+    fireEvent(frame, 'responderGrant', touch);
+    await advance(12_000);
+    expect(shown()).toBe('Banner 1 of 4');
+    fireEvent(frame, 'responderRelease', touch);
+    // A finger that did not move was a tap.
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await advance(3999);
+    expect(shown()).toBe('Banner 1 of 4');
+    await advance(1);
+    expect(shown()).toBe('Banner 2 of 4');
+  });
+
+  it.each([
+    ['increment', 'Banner 2 of 4', 0],
+    ['decrement', 'Banner 4 of 4', 0],
+    ['activate', 'Banner 1 of 4', 1],
+  ])('takes a screen reader\'s %s', async (actionName, after, taps) => {
+    const { shown, onPress } = renderCarousel();
+    fireEvent(screen.getByTestId('carousel'), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(shown()).toBe(after);
+    expect(onPress).toHaveBeenCalledTimes(taps);
+  });
+
+  it('starts the count again after a page turned by hand', async () => {
+    const { shown } = renderCarousel();
+    await advance(3000);
+    fireEvent(screen.getByTestId('carousel'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await advance(3999);
+    expect(shown()).toBe('Banner 2 of 4');
+    await advance(1);
+    expect(shown()).toBe('Banner 3 of 4');
+  });
+});
