@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BehindAds } from './ads/behind_ads';
 import { PageBoundary } from './components/page_boundary';
@@ -15,6 +15,7 @@ import { SplashFallback, SplashScreen } from './screens/splash_screen';
 import { adNetworkFromSetting } from './ads';
 import { fetchCatalogue } from './network/catalogue_client';
 import { type Services, ServicesProvider } from './services/services';
+import { shellPlatform } from './shell_platform';
 import { catalogueUrl } from './utils/config';
 import { kAppTitle, kLocale } from './theme/theme';
 import { palette } from './theme/palette';
@@ -81,7 +82,8 @@ function PageFallback({ route }: { route: keyof RootStackParamList }) {
  */
 function requestPortrait(): Promise<void> {
   return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
-    if (Platform.OS !== 'web') log(`Orientation request failed: ${failureLine(error)}`);
+    const line = shellPlatform.orientationRefusalLine(failureLine(error));
+    if (line !== undefined) log(line);
   });
 }
 
@@ -95,7 +97,7 @@ function Root({ orientation }: { orientation: Promise<void> }) {
 }
 
 export function main(): void {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = kLocale;
+  shellPlatform.setDocumentLanguage(kLocale);
   const orientation = requestPortrait();
   registerRootComponent(() => <Root orientation={orientation} />);
 }

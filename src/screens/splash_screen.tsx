@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
 import { useAdPlan } from './ads/use_ad_plan';
-import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { kSplashDurationMs } from '../utils/durations';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
@@ -14,19 +14,11 @@ import { palette } from '../theme/palette';
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
 /** The intro video on black; after 7 s the home screen takes its place for good. */
-export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
+export function SplashScreen() {
   const controller = useIntroVideo(kIntroVideo);
   const { showInterstitialAd } = useAdPlan(kAdPlans.splash);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      showInterstitialAd();
-      // Replace, not push: back on the home screen leaves the app.
-      navigation.replace('Home');
-    }, kSplashDurationMs);
-    return () => clearTimeout(timer);
-  }, [navigation, showInterstitialAd]);
+  useHandOverToHome(showInterstitialAd);
 
   // The view is mounted from the start so that it can load (a browser only
   // loads a video that has an element), but takes no room until ready.
@@ -42,12 +34,21 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
 /** A black page that still hands over to the home screen on time, for an intro that failed. */
 export function SplashFallback() {
+  useHandOverToHome();
+  return <View style={styles.black} />;
+}
+
+/** After the intro's 7 s, `beforeHome` runs and the home screen takes the intro's place for good. */
+function useHandOverToHome(beforeHome?: () => void): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Home'), kSplashDurationMs);
+    const timer = setTimeout(() => {
+      beforeHome?.();
+      // Replace, not push: back on the home screen leaves the app.
+      navigation.replace('Home');
+    }, kSplashDurationMs);
     return () => clearTimeout(timer);
-  }, [navigation]);
-  return <View style={styles.black} />;
+  }, [navigation, beforeHome]);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
-import { BackHandler, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { YoutubePlayerController } from './controller';
+import { fullScreenChrome } from './full_screen_chrome';
 import { usePlayerValue } from './use_player_value';
 import { palette } from '../theme/palette';
 
@@ -39,12 +39,10 @@ export function PlayerFrame({ controller, player, layout }: PlayerFrameProps) {
   useEffect(() => {
     if (!isFullScreen) return;
     void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
-    StatusBar.setHidden(true, 'fade');
-    if (Platform.OS === 'android') void NavigationBar.setVisibilityAsync('hidden').catch(() => undefined);
+    const showSystemBars = fullScreenChrome.hideSystemBars();
     return () => {
       void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-      StatusBar.setHidden(false, 'fade');
-      if (Platform.OS === 'android') void NavigationBar.setVisibilityAsync('visible').catch(() => undefined);
+      showSystemBars();
     };
   }, [isFullScreen]);
 
@@ -60,14 +58,11 @@ export function PlayerFrame({ controller, player, layout }: PlayerFrameProps) {
       event.preventDefault();
       leave();
     });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') leave();
-    };
-    if (Platform.OS === 'web') window.addEventListener('keydown', onKey);
+    const stopLeaveKey = fullScreenChrome.onLeaveKey(leave);
     return () => {
       back.remove();
       removeBeforeRemove();
-      if (Platform.OS === 'web') window.removeEventListener('keydown', onKey);
+      stopLeaveKey();
     };
   }, [isFullScreen, controller, navigation]);
 

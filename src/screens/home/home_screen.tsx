@@ -20,7 +20,8 @@ import { useCatalogue } from './use_catalogue';
 import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnLayout, kCardRowHeight, kEmptyAdSlotHeight, sectionHeadingHeight } from './column_layout';
-import { type KeptRowOffset, keptOffsetFor, SectionBlock } from './section_block';
+import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
+import { SectionBlock } from './section_block';
 
 export const kHomeTitle = 'Zelvo - Gujarati OTT';
 

@@ -7,57 +7,12 @@ import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
+import { type KeptRowOffset, restoreStep } from './kept_row_offset';
 
 const kCardImageHeight = 170;
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
 export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
-
-/** How a row built again gets back to its kept offset. */
-interface RowRestore {
-  offset: number;
-  /** The row's width on screen when it stood there. */
-  visibleWidth: number;
-  /** Cards to build at once, enough to reach the offset if they are as wide as before. */
-  cards: number;
-}
-
-/**
- * Where a row was scrolled to, kept while its block is released so that the
- * row comes back where it was, building only the cards that reach there.
- */
-export class KeptRowOffset {
-  offset = 0;
-  /** What the row showed of its content: its visible width, and the width of a card on average. */
-  private visibleWidth = 0;
-  private cardWidth = 0;
-
-  noteScroll(x: number, visibleWidth: number): void {
-    this.offset = x;
-    this.visibleWidth = visibleWidth;
-  }
-
-  /** The content reaches as far as the cards this row has built. */
-  noteContent(contentWidth: number, cardsBuilt: number): void {
-    if (cardsBuilt > 0 && contentWidth > 0) this.cardWidth = contentWidth / cardsBuilt;
-  }
-
-  /** What a row of `cards` built again does to come back, or nothing if it stood at its start. */
-  restorePlan(cards: number): RowRestore | undefined {
-    if (this.offset <= 0) return undefined;
-    const reach = this.offset + this.visibleWidth;
-    return { offset: this.offset, visibleWidth: this.visibleWidth, cards: this.cardWidth > 0 ? Math.min(cards, Math.ceil(reach / this.cardWidth) + 2) : 0 };
-  }
-}
-
-export function keptOffsetFor(kept: Map<Sections, KeptRowOffset>, section: Sections): KeptRowOffset {
-  let offset = kept.get(section);
-  if (!offset) {
-    offset = new KeptRowOffset();
-    kept.set(section, offset);
-  }
-  return offset;
-}
 
 interface SectionBlockProps {
   section: Sections;
@@ -144,12 +99,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
   const onContentSizeChange = (contentWidth: number) => {
     keptOffset.noteContent(contentWidth, cardsBuilt.current);
     if (isRestored.current || !restore) return;
-    // Cards whose pictures are still loading are narrower than they will be:
-    // until the offset is in reach the row goes as far as its content allows,
-    // which builds the cards beyond, so the offset is never cut short.
-    const farthest = contentWidth - restore.visibleWidth;
-    const done = farthest >= restore.offset || cardsBuilt.current === items.length;
-    const offset = done ? restore.offset : farthest;
+    const { offset, done } = restoreStep(restore, contentWidth, cardsBuilt.current, items.length);
     if (done) isRestored.current = true;
     if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   };

@@ -1,0 +1,7 @@
+import type { ShellPlatform } from './shell_platform_types';
+
+/** A phone: the system speaks the locale; a refused portrait request is worth a line. */
+export const shellPlatform: ShellPlatform = {
+  setDocumentLanguage: () => undefined,
+  orientationRefusalLine: (reason) => `Orientation request failed: ${reason}`,
+};

@@ -1,0 +1,7 @@
+/** What the shell does differently on a phone and in a browser as it starts. */
+export interface ShellPlatform {
+  /** Tells a screen reader the language of the app's own texts. */
+  setDocumentLanguage(locale: string): void;
+  /** The debug log's line for a refused portrait request, or none where a refusal is the rule. */
+  orientationRefusalLine(reason: string): string | undefined;
+}
