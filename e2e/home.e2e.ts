@@ -1,4 +1,4 @@
-import { card, samplePicture } from '../src/test_support/catalogues';
+import { item, samplePicture } from '../src/test_support/catalogues';
 import { answerJson, kPastIntroMs, kPhone, openApp, skipIntro, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp();
@@ -77,7 +77,7 @@ describe('home screen', () => {
   it('makes each card as wide as its widest part: picture, title line or subtitle line', async () => {
     const longTitle = 'A title much longer than its picture is wide';
     const longSubtitle = 'A subtitle that runs on and on, far past the picture';
-    const items = [card('Short'), { ...card(longTitle), subtitle: 's' }, { ...card('t'), subtitle: longSubtitle }];
+    const items = [item('Short', '', samplePicture('poster1')), { ...item(longTitle, '', samplePicture('poster1')), subtitle: 's' }, { ...item('t', '', samplePicture('poster1')), subtitle: longSubtitle }];
     const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Widths', listItems: items }] }));
     const { page } = app;
     await skipIntro(app);
@@ -98,7 +98,7 @@ describe('home screen', () => {
   });
 
   it('builds a long row\'s last card, and writes "here", only once it is scrolled to its end', async () => {
-    const long = Array.from({ length: 40 }, (_, i) => card(`long ${i}`));
+    const long = Array.from({ length: 40 }, (_, i) => item(`long ${i}`, '', samplePicture('poster1')));
     const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Long', listItems: long }, { title: 'Empty', listItems: [] }, { title: 'No items' }] }));
     const { page } = app;
     await skipIntro(app);
@@ -123,7 +123,7 @@ describe('home screen', () => {
 
 describe('the loading view', () => {
   it('an empty banner list keeps the loading view for good, with sections and all', async () => {
-    const app = await openApp(session.browser, session.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [card('x')] }] }));
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [], sections: [{ title: 'Hidden', listItems: [item('x', '', samplePicture('poster1'))] }] }));
     await skipIntro(app);
     await app.page.clock.runFor(20_000);
     await app.page.waitForTimeout(200);

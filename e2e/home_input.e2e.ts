@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { card, gridCatalogue, samplePicture } from '../src/test_support/catalogues';
+import { gridCatalogue, item, samplePicture } from '../src/test_support/catalogues';
 import { answerJson, type AppPage, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
 // The column knows its length from the first frame, so input moves it at its
@@ -85,7 +85,7 @@ describe('the home column under a steady input', () => {
 
 describe('a rebuild of home', () => {
   it('writes "here", "loader", "show" again for each row whose last card is built when the window changes size', async () => {
-    const short = { banner: [samplePicture('banner1')], sections: ['A', 'B', 'C'].map((title) => ({ title, listItems: [card(`${title}1`), card(`${title}2`)] })) };
+    const short = { banner: [samplePicture('banner1')], sections: ['A', 'B', 'C'].map((title) => ({ title, listItems: [item(`${title}1`, '', samplePicture('poster1')), item(`${title}2`, '', samplePicture('poster1'))] })) };
     const app = await openApp(session.browser, session.origin, answerJson(short), { clock: 'paused' });
     const { page } = app;
     await skipIntro(app);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../harness/browser';
-import { kPastIntroMs, kPhone, kScriptRunner, samplePicture } from './support/app';
+import { answerSamplePicture, kPastIntroMs, kPhone, kScriptRunner } from './support/app';
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -42,7 +42,7 @@ it('prints the check and runs the app against the previewed document', async () 
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1' && url.port === String(port)) return route.continue();
-    if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
+    if (url.pathname.startsWith('/sample/images/')) return answerSamplePicture(route);
     return route.abort();
   });
   const page = await context.newPage();

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve';
-import { kPastIntroMs, kPhone, kScriptRunner, samplePicture, serveApp } from './support/app';
+import { answerSamplePicture, kPastIntroMs, kPhone, kScriptRunner, serveApp } from './support/app';
 import { launchChromium } from '../harness/browser';
 
 
@@ -234,7 +234,7 @@ describe('the local server', () => {
         await context.route('**/*', (route) => {
           const url = new URL(route.request().url());
           if (url.origin === origin) return route.continue();
-          if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
+          if (url.pathname.startsWith('/sample/images/')) return answerSamplePicture(route);
           return route.abort();
         });
         const page = await context.newPage();

@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
-import { openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
 import { kCataloguePath, originOf, startServer } from './serve';
 
 const root = resolve(__dirname, '..');
@@ -66,38 +66,21 @@ async function mountedCards(browser: Browser, origin: string, sizes: number[]) {
   return counts;
 }
 
-type Marks = { arrived?: number; card?: number };
 
 async function firstCardTimes(browser: Browser, origin: string, runs: number): Promise<number> {
   const body = JSON.stringify(gridCatalogue(10, 20));
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
-    await page.addInitScript(() => {
-      const marks: Marks = {};
-      (window as unknown as { __marks: Marks }).__marks = marks;
-      const original = window.fetch;
-      window.fetch = (...args: Parameters<typeof fetch>) =>
-        original(...args).then((response) => {
-          if (String(args[0]).includes('data_zelvo.json')) marks.arrived = performance.now();
-          return response;
-        });
-      new MutationObserver(() => {
-        if (marks.card === undefined && document.querySelector('[data-testid="card"]')) {
-          // Painted: the frame after the one that laid the card out.
-          marks.card = -1;
-          requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())));
-        }
-      }).observe(document, { subtree: true, childList: true });
-    });
+    await page.addInitScript(markFirstCard);
     // Real time throughout: a fake clock's own bookkeeping would be measured too.
     await page.goto(origin);
     await page.getByTestId('home-loading').waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     release();
-    await page.waitForFunction(() => ((window as unknown as { __marks: Marks }).__marks.card ?? 0) > 0, null, { timeout: 60_000 });
-    const { arrived = NaN, card = NaN } = await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+    await page.waitForFunction(() => ((window as unknown as { __bench: FirstCardMarks }).__bench.card ?? 0) > 0, null, { timeout: 60_000 });
+    const { arrived = NaN, card = NaN } = await page.evaluate(() => (window as unknown as { __bench: FirstCardMarks }).__bench);
     times.push(card - arrived);
     await context.close();
   }

@@ -9,7 +9,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 
 const root = resolve(__dirname, '..');
@@ -28,36 +28,22 @@ function catalogue(sections: number, items: number): string {
   return JSON.stringify(doc);
 }
 
-interface Marks {
-  arrived?: number;
-  card?: number;
+interface Marks extends FirstCardMarks {
   longest: number;
   wheelDelay?: number;
 }
 
-// Marks the catalogue's arrival, the first card painted, long tasks and the
-// input delay of wheel events, all on the page's own clock.
+// Beside markFirstCard's marks: long tasks and the input delay of wheel
+// events, on the page's own clock.
 function instrument() {
-  const marks: Marks = { longest: 0 };
-  (window as unknown as { __bench: Marks }).__bench = marks;
-  const original = window.fetch;
-  window.fetch = (...args: Parameters<typeof fetch>) =>
-    original(...args).then((response) => {
-      if (String(args[0]).includes('data_zelvo.json')) marks.arrived = performance.now();
-      return response;
-    });
+  const marks = (window as unknown as { __bench: Marks }).__bench;
+  marks.longest = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (marks.arrived !== undefined && entry.startTime < marks.arrived + 5000) marks.longest = Math.max(marks.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('wheel', (event) => {
     if (marks.wheelDelay === undefined && marks.arrived !== undefined) marks.wheelDelay = performance.now() - event.timeStamp;
   }, { capture: true, passive: true });
-  new MutationObserver(() => {
-    if (marks.card === undefined && document.querySelector('[data-testid="card"]')) {
-      marks.card = -1;
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())));
-    }
-  }).observe(document, { subtree: true, childList: true });
 }
 
 /** Main-thread time (ms) per second over `ms`, from the browser's own task accounting. */
@@ -108,6 +94,7 @@ interface Figures {
 
 async function measure(browser: Browser, origin: string, { sections, items }: { sections: number; items: number }, throttle: number): Promise<Figures> {
   const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, catalogue(sections, items), { hold: true });
+  await page.addInitScript(markFirstCard);
   await page.addInitScript(instrument);
   // Playwright copies every console message out of the page, a 5 MB
   // catalogue line included, which a user's browser never does: the log's

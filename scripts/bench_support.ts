@@ -33,3 +33,29 @@ export async function openWithCatalogue(browser: Browser, origin: string, catalo
   });
   return { context, page: await context.newPage(), release };
 }
+
+/** What `markFirstCard` writes in the page, as `window.__bench`, on the page's own clock. */
+export interface FirstCardMarks {
+  /** The catalogue's response came in. */
+  arrived?: number;
+  /** The first card was painted: the frame after the one that laid it out. */
+  card?: number;
+}
+
+/** Sent into the page before it loads: marks the catalogue's arrival and the first card painted. */
+export function markFirstCard(): void {
+  const holder = window as unknown as { __bench?: FirstCardMarks };
+  const marks = (holder.__bench ??= {});
+  const original = window.fetch;
+  window.fetch = (...args: Parameters<typeof fetch>) =>
+    original(...args).then((response) => {
+      if (String(args[0]).includes('data_zelvo.json')) marks.arrived = performance.now();
+      return response;
+    });
+  new MutationObserver(() => {
+    if (marks.card === undefined && document.querySelector('[data-testid="card"]')) {
+      marks.card = -1;
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.card = performance.now())));
+    }
+  }).observe(document, { subtree: true, childList: true });
+}

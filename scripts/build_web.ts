@@ -6,7 +6,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { isAllowedAppUrl } from '../src/utils/config';
 import { parseUrl } from '../src/utils/url';
+import { kCataloguePath } from './serve';
 
 const root = resolve(__dirname, '..');
 /** What a build is made of: if none of it changed, the last export is still right. */
@@ -26,7 +28,7 @@ function settings(ads: string): Record<string, string> {
     ...Object.fromEntries(passed),
     EXPO_PUBLIC_AD_NETWORK: ads,
     // A path: the app reads its catalogue from whichever local server serves it.
-    EXPO_PUBLIC_CATALOGUE_URL: process.env.EXPO_PUBLIC_CATALOGUE_URL ?? '/Morvane/data_zelvo.json',
+    EXPO_PUBLIC_CATALOGUE_URL: process.env.EXPO_PUBLIC_CATALOGUE_URL ?? kCataloguePath,
   };
 }
 
@@ -60,7 +62,7 @@ export function exportApp({ cwd = root, platform, out, env = {}, quiet = true }:
 function originSetting(name: string, value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
   const url = parseUrl(value);
-  const isAllowed = url && (url.protocol === 'https:' || (url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)));
+  const isAllowed = isAllowedAppUrl(value);
   if (!url || !isAllowed || url.origin !== value.replace(/\/$/, '').toLowerCase()) throw new BuildError(`${name} must be an origin such as https://player.example.org (no path), not ${JSON.stringify(value)}`);
   return url.origin;
 }

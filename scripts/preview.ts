@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { main as checkCatalogue } from '../tools/catalogue_check/cli';
 import { buildWebIfChanged } from './build_web';
-import { checkPortFree, originOf, startServer } from './serve';
+import { isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function preview(): Promise<void> {
   const file = process.argv[2];
@@ -13,13 +13,8 @@ async function preview(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const port = Number(process.env.PORT ?? 8080);
-  const taken = await checkPortFree(port);
-  if (taken) {
-    console.error(taken.replace('npm start', `npm run preview -- ${file}`));
-    process.exitCode = 1;
-    return;
-  }
+  const port = portSetting();
+  if (!(await isReadyToServe(port, undefined, `npm run preview -- ${file}`))) return;
   if ((await checkCatalogue([file])) === 2) {
     process.exitCode = 2;
     return;

@@ -153,16 +153,30 @@ export async function checkCatalogueFile(path: string): Promise<string | undefin
 /** The address a started server answers at. */
 export const originOf = (server: Server): string => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
+/** The port the local server listens on: PORT, 8080 unless set. */
+export function portSetting(): number {
+  return Number(process.env.PORT ?? 8080);
+}
+
+/**
+ * Whether a server can start on `port` with `file` (if given) as its
+ * catalogue. A problem is one line on stderr and exit status 1; `rerun` is
+ * the command the port advice names.
+ */
+export async function isReadyToServe(port: number, file?: string, rerun = 'npm start'): Promise<boolean> {
+  const taken = await checkPortFree(port);
+  const problem = taken?.replace('npm start', rerun) ?? (file ? await checkCatalogueFile(file) : undefined);
+  if (problem === undefined) return true;
+  console.error(problem);
+  process.exitCode = 1;
+  return false;
+}
+
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 8080);
+  const port = portSetting();
   const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
   void (async () => {
-    const problem = (await checkPortFree(port)) ?? (file ? await checkCatalogueFile(file) : undefined);
-    if (problem) {
-      console.error(problem);
-      process.exitCode = 1;
-      return;
-    }
+    if (!(await isReadyToServe(port, file))) return;
     const server = await startServer({ port, catalogue: file });
     console.log(`Zelvo is running at ${originOf(server)}/`);
   })();

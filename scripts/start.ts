@@ -3,18 +3,13 @@
 import { resolve } from 'node:path';
 
 import { buildWebIfChanged } from './build_web';
-import { checkCatalogueFile, checkPortFree, originOf, startServer } from './serve';
+import { isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function start(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  // Before the build, not after it: a taken port or a bad file should not cost the wait.
+  const port = portSetting();
   const file = process.argv[2];
-  const problem = (await checkPortFree(port)) ?? (file ? await checkCatalogueFile(resolve(file)) : undefined);
-  if (problem) {
-    console.error(problem);
-    process.exitCode = 1;
-    return;
-  }
+  // Before the build, not after it: a taken port or a bad file should not cost the wait.
+  if (!(await isReadyToServe(port, file ? resolve(file) : undefined))) return;
   buildWebIfChanged();
   const server = await startServer({ port, catalogue: file ? resolve(file) : undefined });
   console.log(`\nZelvo is running at ${originOf(server)}/ (${file ?? 'sample catalogue'}; Ctrl-C stops it)`);

@@ -4,20 +4,19 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 
-import { startServer } from '../../scripts/serve';
+import { kCataloguePath, startServer } from '../../scripts/serve';
 import { kSplashDurationMs } from '../../src/utils/durations';
+import { localPlayerOrigin } from '../../src/youtube/local_player_origin';
 import { kYoutubeStub } from './youtube_stub';
 
 /** The runner of the project's TypeScript scripts, for tests that start one. */
 export const kScriptRunner = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
-/** Where the app asks for its catalogue: the path on the origin that serves it. */
-export const kCataloguePath = '/Morvane/data_zelvo.json';
 export const kPhone = { width: 412, height: 915 };
 const root = join(__dirname, '..', '..');
 
 /** The sample catalogue's pictures, answered from disk for any origin. */
-export function samplePicture(route: Route, picture?: string): Promise<void> {
+export function answerSamplePicture(route: Route, picture?: string): Promise<void> {
   const name = picture ?? new URL(route.request().url()).pathname.split('/').pop() ?? '';
   const path = join(root, 'sample', 'images', name);
   return existsSync(path) ? route.fulfill({ path, contentType: 'image/jpeg' }) : route.fulfill({ status: 404 });
@@ -80,10 +79,10 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
       app.catalogueRequests += 1;
       return answer(route);
     }
-    if (url.origin === origin || url.origin === playerOriginOf(origin)) return route.continue();
-    if (url.pathname.startsWith('/sample/images/')) return samplePicture(route);
+    if (url.origin === origin || url.origin === localPlayerOrigin(origin)) return route.continue();
+    if (url.pathname.startsWith('/sample/images/')) return answerSamplePicture(route);
     if (route.request().url() === 'https://www.youtube.com/iframe_api') return route.fulfill({ contentType: 'text/javascript', body: kYoutubeStub });
-    if (url.hostname === 'i.ytimg.com') return samplePicture(route, 'banner3.jpg');
+    if (url.hostname === 'i.ytimg.com') return answerSamplePicture(route, 'banner3.jpg');
     return route.abort('internetdisconnected');
   });
   if (options.holdPlayerReady) await context.addInitScript(() => ((window as unknown as { __ytHoldReady: boolean }).__ytHoldReady = true));
@@ -105,10 +104,17 @@ export async function skipIntro(app: AppPage): Promise<void> {
 }
 
 /** The second origin the app's player page runs at: the same server under its other loopback name. */
-export const playerOriginOf = (appOrigin: string): string => appOrigin.replace('//127.0.0.1:', '//localhost:');
+export const playerOriginOf = (appOrigin: string): string => {
+  const origin = localPlayerOrigin(appOrigin);
+  if (!origin) throw new Error(`A local app at ${appOrigin} has no player origin`);
+  return origin;
+};
 
 /** Whether a frame is the player's host page. */
-export const isPlayerFrame = (frame: Frame): boolean => frame.url().startsWith(`${playerOriginOf(new URL(frame.page().url()).origin)}/youtube_host.html`);
+export const isPlayerFrame = (frame: Frame): boolean => {
+  const playerOrigin = localPlayerOrigin(new URL(frame.page().url()).origin);
+  return playerOrigin !== undefined && frame.url().startsWith(`${playerOrigin}/youtube_host.html`);
+};
 
 /** The frame that hosts the YouTube player, once its stand-in API has made a player. */
 export async function playerFrame(page: Page): Promise<Frame> {

@@ -1,5 +1,6 @@
 /** Small catalogue documents for tests, each showing one shape. */
-export const item = (title: string, playLink = '') => ({ title, subtitle: `${title} subtitle`, image: `https://img.test/${encodeURIComponent(title)}.jpg`, playLink });
+/** A catalogue item; browser tests give it one of the sample's pictures. */
+export const item = (title: string, playLink = '', image = `https://img.test/${encodeURIComponent(title)}.jpg`) => ({ title, subtitle: `${title} subtitle`, image, playLink });
 
 export const homeCatalogue = {
   banner: ['https://img.test/b1.jpg', 'https://img.test/b2.jpg', 'https://img.test/b3.jpg'],
@@ -13,9 +14,6 @@ export const homeCatalogue = {
 
 /** A picture of the sample, at the address the sample catalogue gives it (the local server's). */
 export const samplePicture = (name: string): string => `http://127.0.0.1:8080/sample/images/${name}.jpg`;
-
-/** A card of the sample's pictures, for browser tests. */
-export const card = (title: string, playLink = '') => ({ title, subtitle: `${title} sub`, image: samplePicture('poster1'), playLink });
 
 /**
  * `sections` sections of `items` cards each: section s is "Row s", its cards

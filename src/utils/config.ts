@@ -1,7 +1,8 @@
+import { isLoopbackHost, parseUrl } from './url';
+
 /** Where the catalogue document lives; a build can point it elsewhere. */
 export const kDefaultCatalogueUrl = 'https://zelvo.github.io/Morvane/data_zelvo.json';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * The catalogue URL in force. Only https is accepted, apart from plain http
@@ -26,12 +27,8 @@ function pageOrigin(): string | undefined {
   return typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
 }
 
+/** Whether the app may ask for a URL: https, or plain http to this machine. */
 export function isAllowedAppUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  const url = parseUrl(text);
+  return url !== undefined && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)));
 }

@@ -1,3 +1,4 @@
+import { parseUrl } from '../utils/url';
 import type { PlayerCommand, PlayerEvent } from './types';
 
 // Every message from the page is untrusted until it has one of these exact
@@ -43,12 +44,7 @@ export function parsePlayerEvent(data: unknown): PlayerEvent | null {
 
 /** Whether a message's origin is the host page's own. */
 export function isFromOrigin(messageUrlOrOrigin: string | undefined, origin: string): boolean {
-  if (!messageUrlOrOrigin) return false;
-  try {
-    return new URL(messageUrlOrOrigin).origin === origin;
-  } catch {
-    return false;
-  }
+  return messageUrlOrOrigin !== undefined && parseUrl(messageUrlOrOrigin)?.origin === origin;
 }
 
 export function encodeCommand(command: PlayerCommand): string {

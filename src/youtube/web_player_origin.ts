@@ -1,4 +1,5 @@
 import { parseUrl } from '../utils/url';
+import { localPlayerOrigin } from './local_player_origin';
 
 /**
  * In the browser the player page runs at an origin other than the app's, so
@@ -12,16 +13,8 @@ import { parseUrl } from '../utils/url';
 export function webPlayerOrigin(appOrigin: string, configured: string | undefined = process.env.EXPO_PUBLIC_WEB_PLAYER_ORIGIN): string | undefined {
   const app = parseUrl(appOrigin);
   if (!app) return undefined;
-  const chosen = configured ? parseUrl(configured) : localPlayerFor(app);
+  const chosen = parseUrl(configured || localPlayerOrigin(app.origin) || '');
   return chosen && chosen.origin !== app.origin && (chosen.protocol === 'https:' || chosen.protocol === 'http:') ? chosen.origin : undefined;
-}
-
-/** Locally the player page trusts 127.0.0.1 alone, so only an app there has a player. */
-function localPlayerFor(app: URL): URL | undefined {
-  if (app.protocol !== 'http:' || app.hostname !== '127.0.0.1') return undefined;
-  const url = new URL(app.origin);
-  url.hostname = 'localhost';
-  return url;
 }
 
 /** The page on the player origin that takes the player page from the app. */

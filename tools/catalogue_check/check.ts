@@ -1,5 +1,6 @@
 import { hasPlayLink, readCatalogueCollecting } from '../../src/models/app_data';
 import { escapeActiveCharacters } from '../../src/utils/text';
+import { isLoopbackHost, parseUrl } from '../../src/utils/url';
 import { videoIdFromLink } from '../../src/youtube/video_id';
 
 export interface Finding {
@@ -28,12 +29,9 @@ function isHttps(url: string): boolean {
 }
 
 /** A picture on this machine: the local sample's, served by `npm start`. */
-function isLoopback(url: string): boolean {
-  try {
-    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
-  } catch {
-    return false;
-  }
+function isLoopback(text: string): boolean {
+  const url = parseUrl(text);
+  return url !== undefined && isLoopbackHost(url.hostname);
 }
 
 /**

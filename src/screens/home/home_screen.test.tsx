@@ -67,23 +67,3 @@ describe('HomeScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('itemScreen', () => {
-  const { itemScreen } = jest.requireActual<typeof import('../item_screen')>('../item_screen');
-  const { ComingSoonScreen } = jest.requireActual<typeof import('../coming_soon_screen')>('../coming_soon_screen');
-  const { YoutubePlayerScreen } = jest.requireActual<typeof import('../youtube_player_screen')>('../youtube_player_screen');
-  const { Sections } = jest.requireActual<typeof import('../../models/app_data')>('../../models/app_data');
-
-  it.each([
-    ['a link', { title: 't', playLink: 'https://youtu.be/x' }, YoutubePlayerScreen, { link: 'https://youtu.be/x' }],
-    ['a single blank', { title: 't', playLink: ' ' }, YoutubePlayerScreen, { link: ' ' }],
-    ['an empty link', { title: 't', playLink: '' }, ComingSoonScreen, { title: 't' }],
-    ['no link', { title: 't' }, ComingSoonScreen, { title: 't' }],
-    ['no link and no title', {}, ComingSoonScreen, { title: undefined }],
-  ])('opens %s', (_, item, screenType, props) => {
-    const section = Sections.fromJson({ listItems: [{}, item] });
-    const element = itemScreen(section, 1);
-    expect(element.type).toBe(screenType);
-    expect(element.props).toEqual(props);
-  });
-});

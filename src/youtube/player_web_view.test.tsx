@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { kPlayerSettings } from '../src/youtube/player_settings';
-import { PlayerWebView } from '../src/youtube/player_web_view';
+import { kPlayerSettings } from './player_settings';
+import { PlayerWebView } from './player_web_view';
 
 describe('the player web view', () => {
   it('has file and content access off, and leaves every navigation to our policy', () => {
