@@ -1,0 +1,32 @@
+// `npm run dev`: Metro's development server for the app in the browser, with
+// the sample catalogue (or the file given) served beside it by our own
+// server. PORT picks the catalogue server's port (any free one unless set),
+// METRO_PORT Metro's (8081 unless set).
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { isReadyToServe, kCataloguePath, originOf, startServer } from './serve';
+
+async function dev(): Promise<void> {
+  const port = process.env.PORT === undefined ? 0 : Number(process.env.PORT);
+  const metroPort = process.env.METRO_PORT ?? '8081';
+  const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
+  if (!(await isReadyToServe(port, file, 'npm run dev'))) return;
+  const server = await startServer({ port, ...(file ? { catalogue: file } : {}) });
+  const catalogue = `${originOf(server)}${kCataloguePath}`;
+  console.log(`Catalogue (${file ?? 'the sample'}) at ${catalogue}`);
+  console.log(`Metro is starting at http://localhost:${metroPort}/ (press w there to open the browser; Ctrl-C stops both)`);
+  const metro = spawn('npx', ['expo', 'start', '--web', '--port', metroPort], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', EXPO_PUBLIC_CATALOGUE_URL: catalogue },
+  });
+  // Ctrl-C reaches Metro too (it shares the terminal); this side closes the server.
+  process.on('SIGINT', () => undefined);
+  metro.on('exit', (code, signal) => {
+    server.close();
+    server.closeAllConnections();
+    process.exitCode = signal === 'SIGINT' || code === 130 ? 130 : (code ?? 1);
+  });
+}
+
+void dev();

@@ -1,0 +1,27 @@
+// `npm run fuzz`, `npm run soak` and `npm run bench`: the long jobs, as named
+// steps that report their progress (see steps.ts).
+import { jestStep, runSteps, scriptStep, type Step } from './steps';
+
+const buildWithoutAds = scriptStep('web build without ads', 'build_web.ts', ['--quiet', '--ads', 'none', '--out', 'dist-noads']);
+
+const kJobs: Record<string, Step[]> = {
+  fuzz: [
+    jestStep('catalogue reader, 100 000 random documents', 'unit', ['src/models/app_data.fuzz.test.ts'], { FUZZ_RUNS: '100000' }),
+    buildWithoutAds,
+    jestStep('home screen in the browser, 200 random catalogues', 'e2e', ['e2e/fuzz.e2e.ts'], { BROWSER_FUZZ_RUNS: '200' }),
+  ],
+  soak: [buildWithoutAds, jestStep('200 open-and-close cycles in the browser', 'e2e', ['e2e/soak.e2e.ts'], { SOAK_CYCLES: '200' })],
+  bench: [
+    scriptStep('catalogue reader', 'bench.ts'),
+    scriptStep('home screen as the catalogue grows', 'bench_home.ts'),
+    scriptStep('column and carousel under steady input', 'bench_input.ts'),
+    scriptStep('bundle sizes, mounted cards, first card', 'bench_app.ts'),
+  ],
+};
+
+const job = process.argv[2] ?? '';
+const steps = kJobs[job];
+if (!steps) {
+  console.error(`usage: tsx scripts/long_run.ts ${Object.keys(kJobs).join('|')}`);
+  process.exitCode = 2;
+} else void runSteps(`npm run ${job}`, steps);
