@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { kPlayerSettings } from './player_settings';
 import { ServicesProvider } from '../services/services';
@@ -103,5 +104,25 @@ describe('the player for a screen reader', () => {
     act(() => controller.receive({ type: 'state', state: 2 }));
     act(() => ads.cover(false));
     expect(sent.at(-1)).toEqual({ cmd: 'play' });
+  });
+
+  it('pauses while the app is in the background and plays on once it is back, but only what was playing', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    const { sent, controller } = renderPlayer();
+    const moveTo = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+    moveTo('background');
+    expect(sent.at(-1)).toEqual({ cmd: 'pause' });
+    act(() => controller.receive({ type: 'state', state: 2 }));
+    moveTo('active');
+    expect(sent.at(-1)).toEqual({ cmd: 'play' });
+    // Paused by hand before going away: it stays paused on return.
+    const before = sent.length;
+    moveTo('background');
+    moveTo('active');
+    expect(sent.slice(before)).toEqual([]);
   });
 });
