@@ -4,6 +4,7 @@ import { homeCatalogue, item } from '../test_support/catalogues';
 import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, layOutCarousel, renderPastIntro } from '../test_support/render_app';
+import { kStillTouch } from '../test_support/touch';
 import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
 import { interstitialSteps } from './ad_steps';
 import { createStandInNetwork } from './stand_in_network';
@@ -37,6 +38,28 @@ describe('ad steps in the launch', () => {
     ]);
     expect(screen.getByTestId(`banner ${kBannerId5}`)).toBeTruthy();
     expect(screen.getByTestId(`banner ${kBannerId2}`)).toBeTruthy();
+  });
+
+  it("asks for the catalogue between home's load and its show", async () => {
+    const ads = recordingAdBridge();
+    const answer = answering(homeCatalogue);
+    await renderPastIntro(() => {
+      ads.calls.push('catalogue');
+      return answer();
+    }, ads);
+    expect(ads.calls.slice(3, 7)).toEqual(['initialize', `load ${kInterstitialId2}`, 'catalogue', 'show']);
+  });
+
+  it('writes "tapped", then asks for the interstitial, on a tap on the carousel', async () => {
+    const ads = recordingAdBridge();
+    await renderPastIntro(answering(homeCatalogue), ads);
+    layOutCarousel();
+    log.lines.length = 0;
+    const callsBefore = ads.calls.length;
+    fireEvent(screen.getByTestId('carousel'), 'responderGrant', kStillTouch);
+    fireEvent(screen.getByTestId('carousel'), 'responderRelease', kStillTouch);
+    expect(log.lines.filter((line) => line === 'tapped' || isAdLine(line))).toEqual(['tapped', 'show']);
+    expect(ads.calls.slice(callsBefore)).toEqual(['show']);
   });
 
   it('writes "show" before opening a card, and the player makes its own requests', async () => {

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { kStillTouch } from '../test_support/touch';
 import { Carousel } from './carousel';
 import { kBannerCarousel } from './carousel_numbers';
 
 // The phone's carousel, on fake timers: what it shows is its adjustable value.
 const pages = ['a', 'b', 'c', 'd'].map((name) => <Text key={name}>{name}</Text>);
-// A finger at rest at the origin, as React Native's responder system records it.
-const still = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: 0, currentTimeStamp: 0, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 };
-const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [still] };
-const touch = { touchHistory, nativeEvent: { touches: [], changedTouches: [] } };
 
 function renderCarousel(onPress = jest.fn()) {
   render(<Carousel items={pages} {...kBannerCarousel} initialPage={0} infiniteScroll autoPlay enlargeCenterPage pauseAutoPlayOnTouch onPress={onPress} pageLabel={(i, n) => `Banner ${i + 1} of ${n}`} regionLabel="Banners" />);
@@ -39,10 +36,10 @@ describe('the carousel on a phone', () => {
     const { shown, onPress } = renderCarousel();
     await advance(3000);
     const frame = screen.getByTestId('carousel');
-    fireEvent(frame, 'responderGrant', touch);
+    fireEvent(frame, 'responderGrant', kStillTouch);
     await advance(12_000);
     expect(shown()).toBe('Banner 1 of 4');
-    fireEvent(frame, 'responderRelease', touch);
+    fireEvent(frame, 'responderRelease', kStillTouch);
     // A finger that did not move was a tap.
     expect(onPress).toHaveBeenCalledTimes(1);
     await advance(3999);
