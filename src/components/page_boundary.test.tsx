@@ -3,9 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest, withoutAdLines } from '../test_support/log_recorder';
+import { sendPlayerMessage } from '../test_support/player_page';
 import { answering, renderPastIntro } from '../test_support/render_app';
 import { YoutubePlayerController } from '../youtube/controller';
-import { kPlayerBaseUrl } from '../youtube/host_page_origin';
 
 // Where the next failure is thrown from, if anywhere.
 let mockFailIn: 'card' | 'coming soon' | undefined;
@@ -52,14 +52,6 @@ const open = (label: string) =>
   act(async () => {
     fireEvent.press(screen.getByLabelText(label));
   });
-
-/** Sends one well-formed message from the player's page, as the web view would. */
-function sendPlayerMessage(data: string) {
-  const [webView] = screen.UNSAFE_root.findAll((node: { props: object }) => typeof (node.props as { onMessage?: unknown }).onMessage === 'function' && 'originWhitelist' in node.props);
-  act(() => {
-    (webView.props as { onMessage: (e: unknown) => void }).onMessage({ nativeEvent: { url: kPlayerBaseUrl, data } });
-  });
-}
 
 describe('a failure nobody foresaw', () => {
   it('inside home leaves one log line and keeps the loading view', async () => {

@@ -5,10 +5,16 @@ jest.mock('expo-video', () => {
   return { useVideoPlayer: () => player, VideoView: View };
 });
 
-// Nor can the device's web view: an empty view takes its place.
+// Nor can the device's web view: an empty view takes its place, and takes
+// the scripts the app injects without running them.
 jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: View, default: View };
+  const WebView = forwardRef<unknown, object>(function WebView(props, ref) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined }), []);
+    return createElement(View, props);
+  });
+  return { WebView, default: WebView };
 });
 
 // The device's system bars do not exist under jest.

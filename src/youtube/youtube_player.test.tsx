@@ -5,7 +5,8 @@ import { kPlayerSettings } from './player_settings';
 import { ServicesProvider } from '../services/services';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { YoutubePlayerController } from './controller';
-import type { PlayerCommand } from './types';
+import type { PlayerCommand, PlayerEvent } from './types';
+import { Thumbnail } from './thumbnail';
 import { YoutubePlayer } from './youtube_player';
 
 // The player's controls as a screen reader on a phone meets them (the unit
@@ -13,23 +14,28 @@ import { YoutubePlayer } from './youtube_player';
 // YouTube's page cannot run here: the test plays its part through the controller.
 jest.mock('./player_web_view', () => ({ PlayerWebView: () => null }));
 
-function renderPlayer() {
+/** The page's reports: ready, playing 83 s into a video of 4:57. */
+const kPlayingAt83: PlayerEvent[] = [
+  { type: 'ready', rates: [0.5, 1, 1.5] },
+  { type: 'state', state: 1 },
+  { type: 'progress', position: 83, duration: 297, buffered: 0.5 },
+];
+
+function renderPlayer(events: PlayerEvent[] = kPlayingAt83) {
   const ads = recordingAdBridge();
   const controller = new YoutubePlayerController('abcdefghijk', kPlayerSettings);
   const sent: PlayerCommand[] = [];
+  const onReady = jest.fn();
   render(
     <ServicesProvider services={{ loadCatalogue: () => new Promise(() => undefined), ads }}>
-      <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeoutMs={3000} progressColors={{ played: '#f00', handle: '#0f0' }} onReady={() => undefined} actionsPadding={8} showVideoProgressIndicator />
+      <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeoutMs={3000} progressColors={{ played: '#f00', handle: '#0f0' }} onReady={onReady} actionsPadding={8} showVideoProgressIndicator />
     </ServicesProvider>,
   );
-  // The page: connected, ready, playing 83 s into a video of 4:57.
   act(() => {
     controller.connect((command) => sent.push(command));
-    controller.receive({ type: 'ready', rates: [0.5, 1, 1.5] });
-    controller.receive({ type: 'state', state: 1 });
-    controller.receive({ type: 'progress', position: 83, duration: 297, buffered: 0.5 });
+    for (const event of events) controller.receive(event);
   });
-  return { controller, sent, ads };
+  return { controller, sent, ads, onReady };
 }
 
 const action = (name: string) => ({ nativeEvent: { actionName: name } });
@@ -124,5 +130,52 @@ describe('the player for a screen reader', () => {
     moveTo('background');
     moveTo('active');
     expect(sent.slice(before)).toEqual([]);
+  });
+});
+
+describe('what the player shows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const at = (position: number): PlayerEvent => ({ type: 'progress', position, duration: 297, buffered: 0.5 });
+  const ready: PlayerEvent = { type: 'ready', rates: [1] };
+  const playing: PlayerEvent = { type: 'state', state: 1 };
+  const paused: PlayerEvent = { type: 'state', state: 2 };
+  const buffering: PlayerEvent = { type: 'state', state: 3 };
+  // The still fades on the native driver, which does not run here: what it is told is what it shows.
+  const isThumbnailShown = () => screen.UNSAFE_getByType(Thumbnail).props.isShown as boolean;
+
+  it.each<{ case: string; events: PlayerEvent[]; tap?: boolean; fullScreen?: boolean; spinner: boolean; button?: string; thumbnail: boolean; line: boolean }>([
+    { case: 'loading', events: [], spinner: true, thumbnail: true, line: false },
+    { case: 'buffering before it starts', events: [ready, buffering], spinner: true, thumbnail: true, line: false },
+    { case: 'playing, in its first 100 ms', events: [ready, playing, at(0.05)], spinner: false, thumbnail: false, line: false },
+    { case: 'playing at 83 s', events: [ready, playing, at(83)], spinner: false, thumbnail: false, line: true },
+    { case: 'playing with the controls shown', events: [ready, playing, at(83)], tap: true, spinner: false, button: 'Pause', thumbnail: false, line: false },
+    { case: 'playing in full screen', events: [ready, playing, at(83)], fullScreen: true, spinner: false, thumbnail: false, line: false },
+    { case: 'paused at 83 s', events: [ready, playing, at(83), paused], spinner: false, button: 'Play', thumbnail: true, line: true },
+    { case: 'failed before it started', events: [{ type: 'error', code: 100 }], spinner: false, thumbnail: true, line: false },
+  ])('$case', ({ events, tap, fullScreen, spinner, button, thumbnail, line }) => {
+    const { controller } = renderPlayer(events);
+    act(() => {
+      if (tap) controller.overlayEvent('tap');
+      if (fullScreen) controller.setFullScreen(true);
+    });
+    act(() => jest.advanceTimersByTime(400));
+    expect({
+      spinner: screen.queryByTestId('player-spinner') !== null,
+      button: screen.queryByRole('button', { name: /^(Play|Pause)$/ })?.props.accessibilityLabel as string | undefined,
+      thumbnail: isThumbnailShown(),
+      line: screen.queryByTestId('progress-line') !== null,
+    }).toEqual({ spinner, button, thumbnail, line });
+  });
+
+  it('starts playback the first time the page is ready, then calls its hook, once', () => {
+    const { controller, sent, onReady } = renderPlayer([]);
+    expect(onReady).not.toHaveBeenCalled();
+    act(() => controller.receive({ type: 'ready', rates: [1] }));
+    expect(sent).toContainEqual({ cmd: 'play' });
+    expect(onReady).toHaveBeenCalledTimes(1);
+    act(() => controller.receive({ type: 'ready', rates: [1] }));
+    expect(onReady).toHaveBeenCalledTimes(1);
   });
 });

@@ -130,7 +130,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         {showControls && <View pointerEvents="none" style={styles.dim} />}
       </View>
       {!hasStarted && value.error === undefined && (
-        <View pointerEvents="none" style={styles.centre}>
+        <View pointerEvents="none" style={styles.centre} testID="player-spinner">
           <CircularProgress size={70} color={palette.onDark} strokeWidth={4} />
         </View>
       )}

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { homeCatalogue } from '../test_support/catalogues';
+import { recordLogInEachTest } from '../test_support/log_recorder';
+import { sendPlayerMessage } from '../test_support/player_page';
+import { answering, renderPastIntro } from '../test_support/render_app';
+
+const log = recordLogInEachTest();
+
+describe('the player screen', () => {
+  it('writes no "Playing" before the player is first ready, then one for every change the page reports', async () => {
+    await renderPastIntro(answering(homeCatalogue));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    const playing = () => log.lines.filter((line) => line === 'Playing').length;
+    sendPlayerMessage('{"type":"state","state":3}');
+    expect(playing()).toBe(0);
+    sendPlayerMessage('{"type":"ready","rates":[1]}');
+    const afterReady = playing();
+    for (const position of [1, 1.1, 1.2]) sendPlayerMessage(JSON.stringify({ type: 'progress', position, duration: 10, buffered: 0.5 }));
+    sendPlayerMessage('{"type":"state","state":1}');
+    expect(playing() - afterReady).toBe(4);
+  });
+});
