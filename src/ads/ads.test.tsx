@@ -6,6 +6,7 @@ import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, layOutCarousel, renderPastIntro } from '../test_support/render_app';
 import { kStillTouch } from '../test_support/touch';
 import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
+import { bannerListener } from './ad_log';
 import { interstitialSteps } from './ad_steps';
 import { createStandInNetwork } from './stand_in_network';
 import type { InterstitialResult } from './types';
@@ -72,8 +73,16 @@ describe('ad steps in the launch', () => {
     });
     expect(log.lines[0]).toBe('show');
     expect(ads.calls.slice(callsBefore)).toEqual(['show', 'initialize', `load ${kInterstitialId2}`, 'show']);
-    expect(screen.getByTestId(`banner ${kBannerId1}`)).toBeTruthy();
-    expect(screen.getByTestId(`banner ${kBannerId3}`)).toBeTruthy();
+    // Above the player, then below it.
+    const playerBanners = screen.getAllByTestId(/^banner /).map((view) => view.props.testID as string).filter((id) => id !== `banner ${kBannerId5}` && id !== `banner ${kBannerId2}`);
+    expect(playerBanners).toEqual([`banner ${kBannerId1}`, `banner ${kBannerId3}`]);
+  });
+});
+
+describe('the banner listener', () => {
+  it('writes one line per event, with no blanks around the result, and nothing more', () => {
+    bannerListener('ERROR', { placement_id: kBannerId5, error_code: 1001 });
+    expect(log.lines).toEqual([`Banner Ad:ERROR-->{placement_id: ${kBannerId5}, error_code: 1001}`]);
   });
 });
 
@@ -85,6 +94,8 @@ describe('the interstitial listener', () => {
     ['loaded without the entry', 'LOADED', {}, false],
     ['an error', 'ERROR', { invalidated: true }, false],
     ['displayed', 'DISPLAYED', { invalidated: true }, false],
+    ['clicked', 'CLICKED', { invalidated: true }, false],
+    ['an impression', 'LOGGING_IMPRESSION', { invalidated: true }, false],
   ])('%s', (_, result, value, reloads) => {
     const ads = recordingAdBridge();
     const home = interstitialSteps(ads, kInterstitialId2, { load: 'loader', show: 'show' });
