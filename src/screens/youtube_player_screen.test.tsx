@@ -7,12 +7,32 @@ import { answering, renderPastIntro } from '../test_support/render_app';
 
 const log = recordLogInEachTest();
 
+/** Opens the sample's first item, which has a link: the player screen, its page not yet ready. */
+async function openPlayer() {
+  await renderPastIntro(answering(homeCatalogue));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('first, first subtitle'));
+  });
+}
+
 describe('the player screen', () => {
-  it('writes no "Playing" before the player is first ready, then one for every change the page reports', async () => {
-    await renderPastIntro(answering(homeCatalogue));
+  it('hides the controls 3 s after the tap that showed them', async () => {
+    await openPlayer();
+    sendPlayerMessage('{"type":"ready","rates":[1]}');
+    sendPlayerMessage('{"type":"state","state":1}');
+    fireEvent(screen.getByLabelText('Video'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+      jest.advanceTimersByTime(2999);
     });
+    expect(screen.queryByTestId('player-controls')).not.toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+  });
+
+  it('writes no "Playing" before the player is first ready, then one for every change the page reports', async () => {
+    await openPlayer();
     const playing = () => log.lines.filter((line) => line === 'Playing').length;
     sendPlayerMessage('{"type":"state","state":3}');
     expect(playing()).toBe(0);
