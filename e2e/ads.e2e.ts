@@ -12,7 +12,7 @@ const bannerHeights = (app: AppPage) => app.page.getByTestId('banner-ad').filter
 
 describe('ads with the stand-in network', () => {
   it('runs the launch sequence, shows the interstitial at 7 s and reloads once it is closed', async () => {
-    const app = await openApp(session.browser, session.origin);
+    const app = await openApp(session.browser, session.origin, undefined, { clock: 'paused' });
     const { page } = app;
     await page.clock.runFor(1000);
     expect(adSteps(app)).toEqual(['load']);
@@ -39,7 +39,7 @@ describe('ads with the stand-in network', () => {
   });
 
   it('fills every slot of home, player and coming soon with a banner', async () => {
-    const app = await openApp(session.browser, session.origin);
+    const app = await openApp(session.browser, session.origin, undefined, { clock: 'paused' });
     const { page } = app;
     await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
@@ -73,7 +73,7 @@ describe('ads with the stand-in network', () => {
   });
 
   it('writes "tapped" and "show" for a tap on the carousel', async () => {
-    const app = await openApp(session.browser, session.origin);
+    const app = await openApp(session.browser, session.origin, undefined, { clock: 'paused' });
     const { page } = app;
     await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
