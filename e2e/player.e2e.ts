@@ -58,6 +58,8 @@ describe('player screen', () => {
     const { app, page, frame } = await openPlayer(undefined, { clock: 'paused' });
     // Ready, the play request and the stand-in's answer each come a message later.
     for (let i = 0; i < 20 && (await stub(frame, (yt) => yt.state())) !== 1; i++) await page.clock.runFor(100);
+    // The still fades out over 300 ms once playback has started.
+    await page.clock.runFor(400);
     await page.getByTestId('player-surface').click();
     await page.getByTestId('player-controls').waitFor();
     expect(await page.getByTestId('progress-line').count()).toBe(0);
