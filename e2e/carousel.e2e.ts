@@ -19,8 +19,8 @@ const centredBanner = (page: Page) =>
 const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
 
 /** Home with four banners and no sections, past the intro, its first banner shown, on a clock only the test moves. */
-async function openFourBanners() {
-  const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused' });
+async function openFourBanners({ hasTouch = false } = {}) {
+  const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused', hasTouch });
   await skipIntro(app);
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
@@ -167,26 +167,32 @@ describe('the carousel', () => {
 describe('the carousel under a finger or a mouse', () => {
 
   it.each([['mouse'], ['touch']])('follows a %s drag one page either way, wrapping, and takes a tap as a tap', async (input) => {
-    const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { hasTouch: input === 'touch' });
-    const { page } = app;
-    await skipIntro(app);
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    // On a paused clock, so that no automatic turn comes between the drags however slow the machine.
+    const { app, page } = await openFourBanners({ hasTouch: input === 'touch' });
     const box = await page.getByTestId('carousel').boundingBox();
     if (!box) throw new Error('no carousel');
     const y = box.y + box.height / 2;
     const cdp = input === 'touch' ? await app.context.newCDPSession(page) : undefined;
+    // A hand moves over time: each step comes a frame after the last, on the
+    // page's clock, which also stamps the events the gesture is read from.
     const drag = async (from: number, to: number) => {
       const steps = 8;
-      if (cdp) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-        for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      } else {
+      const at = (i: number) => from + ((to - from) * i) / steps;
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      else {
         await page.mouse.move(from, y);
         await page.mouse.down();
-        await page.mouse.move(to, y, { steps });
-        await page.mouse.up();
       }
+      for (let i = 1; i <= steps; i++) {
+        await page.clock.runFor(16);
+        if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] });
+        else await page.mouse.move(at(i), y);
+      }
+      await page.clock.runFor(16);
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+      // The settle's timers run on the page's clock, its transition on the compositor's own.
+      await page.clock.runFor(400);
       await page.waitForTimeout(500);
     };
     await drag(300, 100);
