@@ -131,11 +131,11 @@ export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, 
  * Whether `port` on 127.0.0.1 can be listened on: undefined when it can,
  * otherwise what to tell the person who asked for it.
  */
-export function checkPortFree(port: number): Promise<string | undefined> {
+function checkPortFree(port: number, rerun: string): Promise<string | undefined> {
   return new Promise((done) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) => {
-      done(error.code === 'EADDRINUSE' ? `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${port + 1} npm start` : `Port ${port} cannot be used: ${error.message}`);
+      done(error.code === 'EADDRINUSE' ? `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${port + 1} ${rerun}` : `Port ${port} cannot be used: ${error.message}`);
     });
     probe.listen(port, '127.0.0.1', () => probe.close(() => done(undefined)));
   });
@@ -164,8 +164,7 @@ export function portSetting(): number {
  * the command the port advice names.
  */
 export async function isReadyToServe(port: number, file?: string, rerun = 'npm start'): Promise<boolean> {
-  const taken = await checkPortFree(port);
-  const problem = taken?.replace('npm start', rerun) ?? (file ? await checkCatalogueFile(file) : undefined);
+  const problem = (await checkPortFree(port, rerun)) ?? (file ? await checkCatalogueFile(file) : undefined);
   if (problem === undefined) return true;
   console.error(problem);
   process.exitCode = 1;

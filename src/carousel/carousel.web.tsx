@@ -31,9 +31,9 @@ export function Carousel(props: CarouselProps) {
   useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
 
   /** Lands an auto-play change under way on its page at once, and tells React. */
-  const land = (): number | undefined => {
+  const land = (): void => {
     const change = inFlight.current;
-    if (!change) return undefined;
+    if (!change) return;
     clearTimeout(change.settled);
     inFlight.current = null;
     // React last wrote "none" and will not write it again: put it back by hand,
@@ -42,13 +42,10 @@ export function Carousel(props: CarouselProps) {
     setMotion({ kind: 'rest' });
     carousel.setPage(change.target);
     setRestingPage(change.target);
-    return change.target;
   };
   const mover: PageMover = {
-    grab: (from) => {
-      const landed = land();
-      if (landed !== undefined) from(landed);
-    },
+    // A touch during an automatic change lands it on its page at once, the one the drag then starts from.
+    grab: () => void land(),
     follow: (_start, dx) => setMotion({ kind: 'drag', dx }),
     settle: (target) => {
       land();
@@ -100,7 +97,6 @@ export function Carousel(props: CarouselProps) {
 
   const dragDx = motion.kind === 'drag' ? motion.dx : 0;
   const transition = motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
-  const isPressed = carousel.isPressed && motion.kind !== 'drag';
 
   return (
     <View
@@ -144,7 +140,7 @@ export function Carousel(props: CarouselProps) {
             </View>
           );
         })}
-      {isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
+      {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
     </View>
   );
 }

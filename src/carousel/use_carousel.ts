@@ -11,7 +11,7 @@ import { useAutoPlayHold } from './use_auto_play_hold';
 
 /** How a renderer moves its pages; the carousel's core decides when and where to. */
 export interface PageMover {
-  /** A finger came down: the pages stop where they are, and `from` hears the page the drag starts from. */
+  /** A finger came down: the pages stop where they are. `from` hears the page the drag starts from, where that is not the page the carousel is on or going to. */
   grab(from: (start: number) => void): void;
   /** The finger has moved `dx` pixels since the drag began on page `start`. */
   follow(start: number, dx: number): void;
