@@ -91,6 +91,44 @@ describe('player screen', () => {
     await app.context.close();
   });
 
+  // A touch on a control is a tap: the 3 s count starts from it, and it never holds the controls.
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the seek bar', (page) => page.getByTestId('progress-bar').tap()],
+    [
+      'a speed rate',
+      async (page) => {
+        await page.getByRole('button', { name: 'Playback speed' }).tap();
+        await page.getByRole('radio', { name: '1.5x' }).tap();
+      },
+    ],
+    ['the full-screen button', (page) => page.getByRole('button', { name: /^(Exit )?full screen$/i }).tap()],
+  ])('hides the controls 3 s after a touch on %s, and again after a tap has hidden and shown them', async (_, touch) => {
+    const { app, page, frame } = await openPlayer(undefined, { hasTouch: true, clock: 'paused' });
+    while ((await stub(frame, (yt) => yt.state())) !== 1) await page.clock.runFor(100);
+    await page.clock.runFor(400);
+    const surface = page.getByTestId('player-surface');
+    // Near the top of the player, clear of the centred play button.
+    const tapVideo = () => surface.tap({ position: { x: 200, y: 40 } });
+    const controls = () => page.getByTestId('player-controls').count();
+    await tapVideo();
+    await page.getByTestId('player-controls').waitFor();
+    await touch(page);
+    await page.clock.runFor(2900);
+    expect(await controls()).toBe(1);
+    await page.clock.runFor(200);
+    expect(await controls()).toBe(0);
+    await tapVideo();
+    await page.getByTestId('player-controls').waitFor();
+    await touch(page);
+    await tapVideo();
+    expect(await controls()).toBe(0);
+    await tapVideo();
+    await page.getByTestId('player-controls').waitFor();
+    await page.clock.runFor(3100);
+    expect(await controls()).toBe(0);
+    await app.context.close();
+  });
+
   it('fills the place between the ad slots, with the 16:9 video centred inside', async () => {
     const { app, page } = await openPlayer();
     await page.clock.runFor(300);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
 import { BannerSlot } from './ads/banner_slot';
+import { useIsCoveredByAd } from './ads/use_ad_cover';
 import { useAdPlan } from './ads/use_ad_plan';
 import { log } from '../log/debug_log';
 import { kLogWords } from '../log/log_words';
@@ -23,6 +24,7 @@ const kControlsTimeoutMs = 3000;
 export function YoutubePlayerScreen({ link }: { link: string }) {
   useAdPlan(kPlan);
   const [controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
+  const isCoveredByAd = useIsCoveredByAd();
 
   const videoPlaying = useCallback(() => log(kLogWords.playing), []);
   const onReady = useCallback(() => {
@@ -42,6 +44,7 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
             onReady={onReady}
             actionsPadding={8}
             showVideoProgressIndicator
+            isCovered={isCoveredByAd}
           />
         }
         layout={(player) => (

@@ -7,7 +7,8 @@ import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { YoutubePlayerController } from './controller';
 import type { PlayerCommand, PlayerEvent } from './types';
 import { Thumbnail } from './thumbnail';
-import { YoutubePlayer } from './youtube_player';
+import { YoutubePlayer, type YoutubePlayerProps } from './youtube_player';
+import { useIsCoveredByAd } from '../screens/ads/use_ad_cover';
 
 // The player's controls as a screen reader on a phone meets them (the unit
 // tests run as Android): roles, states, values and the actions it can take.
@@ -21,6 +22,11 @@ const kPlayingAt83: PlayerEvent[] = [
   { type: 'progress', position: 83, duration: 297, buffered: 0.5 },
 ];
 
+/** The player as its screen gives it: told of the ad network's covers. */
+function ScreenPlayer(props: Omit<YoutubePlayerProps, 'isCovered'>) {
+  return <YoutubePlayer {...props} isCovered={useIsCoveredByAd()} />;
+}
+
 function renderPlayer(events: PlayerEvent[] = kPlayingAt83) {
   const ads = recordingAdBridge();
   const controller = new YoutubePlayerController('abcdefghijk', kPlayerSettings);
@@ -28,7 +34,7 @@ function renderPlayer(events: PlayerEvent[] = kPlayingAt83) {
   const onReady = jest.fn();
   render(
     <ServicesProvider services={{ loadCatalogue: () => new Promise(() => undefined), ads }}>
-      <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeoutMs={3000} progressColors={{ played: '#f00', handle: '#0f0' }} onReady={onReady} actionsPadding={8} showVideoProgressIndicator />
+      <ScreenPlayer controller={controller} aspectRatio={16 / 9} controlsTimeoutMs={3000} progressColors={{ played: '#f00', handle: '#0f0' }} onReady={onReady} actionsPadding={8} showVideoProgressIndicator />
     </ServicesProvider>,
   );
   act(() => {
@@ -177,5 +183,53 @@ describe('what the player shows', () => {
     expect(onReady).toHaveBeenCalledTimes(1);
     act(() => controller.receive({ type: 'ready', rates: [1] }));
     expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds playback and its hook while an ad covers a player that becomes ready, and plays once the ad has gone', () => {
+    const { controller, sent, ads, onReady } = renderPlayer([]);
+    act(() => ads.cover(true));
+    act(() => controller.receive({ type: 'ready', rates: [1] }));
+    expect(sent).not.toContainEqual({ cmd: 'play' });
+    expect(onReady).not.toHaveBeenCalled();
+    // YouTube's own autoplay under the ad is paused at once, once.
+    act(() => controller.receive({ type: 'state', state: 1 }));
+    act(() => controller.receive({ type: 'progress', position: 0.2, duration: 297, buffered: 0.1 }));
+    expect(sent.filter((c) => c.cmd === 'pause')).toHaveLength(1);
+    act(() => controller.receive({ type: 'state', state: 2 }));
+    act(() => ads.cover(false));
+    expect(sent.filter((c) => c.cmd === 'play')).toHaveLength(1);
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the controls\' time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A focus event as the browser sends it: from the keyboard when the target matches :focus-visible. */
+  const focusFrom = (isKeyboard: boolean) => ({ target: { matches: (selector: string) => selector === ':focus-visible' && isKeyboard } });
+  const controls = () => screen.queryByTestId('player-controls');
+
+  it.each([
+    ['a touch or a click', false, 'hidden'],
+    ['the keyboard', true, 'shown'],
+  ])('counts focus from %s as a hold only for the keyboard', (_, isKeyboard, after) => {
+    const { controller } = renderPlayer();
+    act(() => controller.overlayEvent('tap'));
+    act(() => fireEvent(screen.getByTestId('player-controls'), 'focus', focusFrom(isKeyboard)));
+    act(() => jest.advanceTimersByTime(3100));
+    expect(controller.value.overlay).toBe(after);
+  });
+
+  it('ends a keyboard hold when the overlay hides, so it times out again once shown', () => {
+    const { controller } = renderPlayer();
+    act(() => controller.overlayEvent('tap'));
+    act(() => fireEvent(screen.getByTestId('player-controls'), 'focus', focusFrom(true)));
+    // A tap on the video hides the overlay; the focused control goes with it and sends no blur.
+    act(() => controller.overlayEvent('tap'));
+    expect(controls()).toBeNull();
+    act(() => controller.overlayEvent('tap'));
+    act(() => jest.advanceTimersByTime(3100));
+    expect(controls()).toBeNull();
   });
 });

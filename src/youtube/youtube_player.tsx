@@ -5,7 +5,6 @@ import { CircularProgress } from '../components/circular_progress';
 import { isKeyboardFocus } from '../components/keyboard_focus';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
-import { useServices } from '../services/services';
 import { palette } from '../theme/palette';
 import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
@@ -38,10 +37,12 @@ export interface YoutubePlayerProps {
   actionsPadding: number;
   /** The thin progress line along the video's bottom edge while the overlay is hidden. */
   showVideoProgressIndicator: boolean;
+  /** Something full-screen covers the app (an ad): the video must not play under it. */
+  isCovered: boolean;
 }
 
 /** YouTube's embedded player with our own controls drawn over it. */
-export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, progressColors, onReady, actionsPadding, showVideoProgressIndicator }: YoutubePlayerProps) {
+export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, progressColors, onReady, actionsPadding, showVideoProgressIndicator, isCovered: isCoveredByApp }: YoutubePlayerProps) {
   const value = usePlayerValue(controller);
   const { settings } = controller;
   const isPlaying = value.playState === 'playing';
@@ -67,25 +68,26 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
     [controller, reportToBoundary],
   );
 
-  // The on-ready hook, once per view: playback first, then the hook.
-  const latestOnReady = useLatest(onReady);
-  const hasCalledReady = useRef(false);
-  useEffect(() => {
-    if (!value.isReady || hasCalledReady.current) return;
-    hasCalledReady.current = true;
-    if (settings.autoPlay) controller.play();
-    latestOnReady.current();
-  }, [value.isReady, controller, settings.autoPlay, latestOnReady]);
+  // Covered is the background, or something full-screen over the app.
+  const isInBackground = useIsInBackground();
+  usePlaybackUnderCovers(controller, { isReady: value.isReady, isCovered: isCoveredByApp || isInBackground, onReady });
 
-  // The controls stay while one of them has the keyboard's focus.
+  const showControls = value.overlay !== 'hidden' && !settings.hideControls;
+  // The controls stay while one of them has the keyboard's focus. A touch
+  // or a click focuses a control too, and counts only as a use of it. A
+  // control removed while focused sends no blur, so a hold ends with the overlay.
   const [isControlFocused, setControlFocused] = useState(false);
-  const onControlFocus = useCallback(() => {
-    setControlFocused(true);
-    controller.overlayEvent('show');
-  }, [controller]);
+  const onControlFocus = useCallback(
+    (event: unknown) => {
+      if (!isKeyboardFocus(event)) return;
+      setControlFocused(true);
+      controller.overlayEvent('show');
+    },
+    [controller],
+  );
   const onControlBlur = useCallback(() => setControlFocused(false), []);
+  if (!showControls && isControlFocused) setControlFocused(false);
   const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs, isControlFocused);
-  usePauseWhileCovered(controller);
   const surface = useSurfaceGestures(controller, videoWidth);
   const root = useRef<View>(null);
   usePlayerKeys(controller, root, keepShown);
@@ -94,7 +96,6 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
     const { width, height } = e.nativeEvent.layout;
     setPlace((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
-  const showControls = value.overlay !== 'hidden' && !settings.hideControls;
   const duration = value.metadata.duration;
   const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
 
@@ -207,38 +208,56 @@ function useControlsTimeout(controller: YoutubePlayerController, overlay: Overla
   return useCallback(() => setUses((n) => n + 1), []);
 }
 
-/**
- * While the app is covered the video pauses; uncovered, it plays on if it
- * was playing. Covered is the background, or one of the ad network's
- * full-screen ads over the app (on a phone that is the background too).
- */
-function usePauseWhileCovered(controller: YoutubePlayerController): void {
-  const { ads } = useServices();
+/** Whether the app is in the background (on Android also while another activity, such as an ad's, covers it). */
+function useIsInBackground(): boolean {
+  const [isInBackground, setInBackground] = useState(false);
   useEffect(() => {
-    let wasPlaying = false;
-    const covers = { background: false, ad: false };
-    const onChange = (cover: keyof typeof covers, isCovered: boolean) => {
-      const wasCovered = covers.background || covers.ad;
-      covers[cover] = isCovered;
-      const isNowCovered = covers.background || covers.ad;
-      if (!wasCovered && isNowCovered && controller.value.playState === 'playing') {
-        wasPlaying = true;
-        controller.pause();
-      } else if (wasCovered && !isNowCovered) {
-        if (wasPlaying) controller.play();
-        wasPlaying = false;
-      }
-    };
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') onChange('background', false);
-      else if (state === 'background') onChange('background', true);
+      if (state === 'active') setInBackground(false);
+      else if (state === 'background') setInBackground(true);
     });
-    const stopWatchingAds = ads.onCoverChange((isCovered) => onChange('ad', isCovered));
-    return () => {
-      subscription.remove();
-      stopWatchingAds();
-    };
-  }, [controller, ads]);
+    return () => subscription.remove();
+  }, []);
+  return isInBackground;
+}
+
+/**
+ * The first ready, and covers. The first time the player is ready playback
+ * starts, then the on-ready hook runs, once per view. Nothing plays while
+ * the app is covered: what plays when the cover comes pauses, and so does
+ * anything that starts under it (YouTube's own autoplay, a play already on
+ * its way); a player that becomes ready under a cover waits for it to end.
+ * Uncovered, it plays on if it was playing.
+ */
+function usePlaybackUnderCovers(controller: YoutubePlayerController, { isReady, isCovered, onReady }: { isReady: boolean; isCovered: boolean; onReady: () => void }): void {
+  const latestOnReady = useLatest(onReady);
+  const hasCalledReady = useRef(false);
+  const wasPlaying = useRef(false);
+  useEffect(() => {
+    if (isCovered) {
+      // One pause for each time it plays: its progress reports come until the page has paused.
+      let hasAskedPause = false;
+      const pauseIfPlaying = () => {
+        if (controller.value.playState !== 'playing') {
+          hasAskedPause = false;
+          return;
+        }
+        if (hasAskedPause) return;
+        hasAskedPause = true;
+        wasPlaying.current = true;
+        controller.pause();
+      };
+      pauseIfPlaying();
+      return controller.addListener(pauseIfPlaying);
+    }
+    const isFirstReady = isReady && !hasCalledReady.current;
+    if (wasPlaying.current || (isFirstReady && controller.settings.autoPlay)) controller.play();
+    wasPlaying.current = false;
+    if (isFirstReady) {
+      hasCalledReady.current = true;
+      latestOnReady.current();
+    }
+  }, [controller, isReady, isCovered, latestOnReady]);
 }
 
 /**

@@ -21,4 +21,23 @@ describe("a row's last card", () => {
     expect(view.getAllByText(/^card \d+$/)).toHaveLength(Math.min(cards, 4));
     expect(onLastCardBuilt).toHaveBeenCalledTimes(times);
   });
+
+  it('is built once however often the row redraws it, again with each rebuild of home, and again after the row released it', () => {
+    const onLastCardBuilt = jest.fn();
+    const section = Sections.fromJson({ title: 'Row', listItems: [item('card 0'), item('card 1')] });
+    const keptOffset = new KeptRowOffset();
+    const block = (rebuild: object, onCardImageTap = jest.fn()) => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />;
+    const home = {};
+    const view = render(block(home));
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    // A new handler makes the list draw its cells again: no build.
+    view.rerender(block(home));
+    view.rerender(block(home));
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    view.rerender(block({}));
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(2);
+    view.unmount();
+    render(block(home));
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
+import { useLatest } from '../../components/use_latest';
 import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { palette } from '../../theme/palette';
@@ -85,16 +86,26 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
   );
 
   // The item builder: cards are built as they come near the visible area,
-  // and building the last one is a moment of its own.
+  // and building the last one is a moment of its own. The list also redraws
+  // cells it already holds (as it scrolls); that is no build. A build is
+  // the last card coming into the row, again after the row released it, or
+  // every shown card built again with a rebuild of home.
+  const lastCardBuiltFor = useRef<object | undefined>(undefined);
+  const onLastCardReleased = useCallback(() => {
+    lastCardBuiltFor.current = undefined;
+  }, []);
   const renderCard = useCallback(
     ({ index }: ListRenderItemInfo<ListItems>) => {
-      if (index === items.length - 1) onLastCardBuilt();
+      const isLast = index === items.length - 1;
+      if (isLast && lastCardBuiltFor.current !== rebuild) {
+        lastCardBuiltFor.current = rebuild;
+        onLastCardBuilt();
+      }
       if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
-      return <Card section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} />;
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} onReleased={isLast ? onLastCardReleased : undefined} />;
     },
     // A rebuild of home builds the shown cards again, the last one's moment included.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, section, onCardImageTap, onLastCardBuilt, rebuild, registerCard, onCardKey],
+    [items, section, onCardImageTap, onLastCardBuilt, rebuild, registerCard, onCardKey, onLastCardReleased],
   );
   const onContentSizeChange = (contentWidth: number) => {
     keptOffset.noteContent(contentWidth, cardsBuilt.current);
@@ -146,11 +157,15 @@ interface CardProps {
   onCardImageTap: OnCardImageTap;
   registerCard: (index: number, button: CardButton | null) => void;
   onCardKey: (index: number, event: WebKeyEvent) => void;
+  /** Told when the card leaves the row (the row released its cell). */
+  onReleased?: () => void;
 }
 
 /** A card is built again only when its item or one of its handlers changes. */
-const Card = memo(function Card({ section, index, onCardImageTap, registerCard, onCardKey }: CardProps) {
+const Card = memo(function Card({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
   const item = section.listItems?.[index];
+  const latestOnReleased = useLatest(onReleased);
+  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
   const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
   const button = useRef<CardButton | null>(null);
   return (
