@@ -1,5 +1,6 @@
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { rename } from 'node:fs/promises';
 import { get } from 'node:http';
 import { type AddressInfo, connect, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,25 @@ const rawStatus = (origin: string, request: string) =>
 
 /** One request line, with the headers given after it. */
 const requestOf = (target: string, headers = 'Host: 127.0.0.1\r\n') => `GET ${target} HTTP/1.1\r\n${headers}Connection: close\r\n\r\n`;
+
+/** The server in a process of its own, serving `dist` (and `catalogue`). */
+async function spawnServer(dist: string, catalogue?: string): Promise<{ origin: string; child: ChildProcess; exited: Promise<number> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'support', 'serve_child.ts'), dist, ...(catalogue ? [catalogue] : [])], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const exited = new Promise<number>((done) => child.on('exit', () => done(Date.now())));
+  const port = await new Promise<string>((done, fail) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /PORT (\d+)/.exec(out);
+      if (found) done(found[1]);
+    });
+    child.once('exit', () => fail(new Error(`the server ended before it listened: ${out}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, child, exited };
+}
+
+/** A process's resident memory, in bytes. */
+const residentBytes = (pid: number): number => Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
 
 const fetchText = async (url: string, headers: Record<string, string> = {}) => {
   const response = await fetch(url, { headers });
@@ -135,18 +155,152 @@ describe('the local server', () => {
 
     it('answers a large catalogue from what it read, without reading it again per request', async () => {
       const path = join(dir, 'large.json');
-      writeFileSync(path, JSON.stringify({ banner: [], pad: 'x'.repeat(50_000_000) }));
+      writeFileSync(path, JSON.stringify({ banner: [], pad: 'x'.repeat(15_000_000) }));
       const server = await serveFile(path);
       try {
         const started = Date.now();
         const answers = await Promise.all([fetch(`${server.origin}/`), fetch(`${server.origin}/`), fetch(`${server.origin}/`)]);
         expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
-        expect((await fetchText(`${server.origin}/Morvane/data_zelvo.json`)).text.length).toBeGreaterThan(50_000_000);
+        expect((await fetchText(`${server.origin}/Morvane/data_zelvo.json`)).text.length).toBeGreaterThan(15_000_000);
         expect(Date.now() - started).toBeLessThan(10_000);
       } finally {
         await server.close();
       }
     });
+  });
+
+  describe('serves only the files of its folders', () => {
+    const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+    writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(join(dist, 'app.js'), 'app();');
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'secret.txt'));
+    symlinkSync(outside, join(dist, 'elsewhere'));
+    symlinkSync(join(dist, 'app.js'), join(dist, 'alias.js'));
+    let server: Server;
+    let origin: string;
+    beforeAll(async () => {
+      server = await startServer({ port: 0, dist });
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+    it.each<[string, string, number]>([
+      ['a link to a file outside', '/secret.txt', 404],
+      ['a file through a link to a folder outside', '/elsewhere/secret.txt', 404],
+      ['a link to a folder outside', '/elsewhere/', 200],
+      ['a link to a file inside', '/alias.js', 200],
+    ])('%s: %s answers %i', async (_, target, expected) => {
+      const answer = await fetchText(`${origin}${target}`);
+      expect(answer.status).toBe(expected);
+      expect(answer.text).not.toContain('not for the web');
+    });
+
+    it('answers the app\'s pages with a rule that no site may frame them', async () => {
+      for (const target of ['/', '/index.html', '/some/route']) {
+        const answer = await fetch(`${origin}${target}`);
+        expect([answer.status, answer.headers.get('content-security-policy'), answer.headers.get('x-frame-options')]).toEqual([200, "frame-ancestors 'none'", 'DENY']);
+      }
+    });
+
+    it('refuses a path that escapes into a folder whose name begins with its own', async () => {
+      const beside = `${dist}-beside`;
+      mkdirSync(beside, { recursive: true });
+      writeFileSync(join(beside, 'index.html'), 'beside');
+      const name = beside.split('/').pop()!;
+      expect(await rawStatus(origin, requestOf(`/..%2f${name}/index.html`))).toBe(404);
+      expect(await rawStatus(origin, requestOf(`/../${name}/index.html`))).toBe(404);
+    });
+  });
+
+  it('answers every other file within a second while a FIFO is swapped in and out under a path, and stops at once on SIGTERM', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'fifo-dist-'));
+    writeFileSync(join(dist, 'index.html'), 'app');
+    writeFileSync(join(dist, 'steady.js'), 'steady();');
+    writeFileSync(join(dist, 'file.js'), 'file();');
+    execFileSync('mkfifo', [join(dist, 'pipe.js')]);
+    const server = await spawnServer(dist);
+    let swapping = true;
+    const swaps = (async () => {
+      // The racy path is a regular file one moment and a FIFO the next.
+      while (swapping) {
+        await rename(join(dist, 'pipe.js'), join(dist, 'racy.js'));
+        await rename(join(dist, 'racy.js'), join(dist, 'pipe.js'));
+        await rename(join(dist, 'file.js'), join(dist, 'racy.js'));
+        await rename(join(dist, 'racy.js'), join(dist, 'file.js'));
+      }
+    })();
+    const racers = Array.from({ length: 20 }, async () => {
+      while (swapping) await fetch(`${server.origin}/racy.js`).then((r) => r.arrayBuffer()).catch(() => undefined);
+    });
+    try {
+      const waits: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        const started = Date.now();
+        const answer = await Promise.race([fetchText(`${server.origin}/steady.js`), new Promise<undefined>((done) => setTimeout(done, 5000))]);
+        waits.push(Date.now() - started);
+        expect(answer?.text).toBe('steady();');
+      }
+      expect(Math.max(...waits)).toBeLessThan(1000);
+    } finally {
+      swapping = false;
+      await swaps;
+      await Promise.all(racers);
+    }
+    const signalled = Date.now();
+    server.child.kill('SIGTERM');
+    expect((await server.exited) - signalled).toBeLessThan(1000);
+  });
+
+  it('holds one copy of a 15 MB catalogue however many clients never read it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'slow-readers-'));
+    const catalogue = join(dir, 'large.json');
+    const size = 15 * 1024 * 1024;
+    writeFileSync(catalogue, JSON.stringify({ banner: [], pad: 'x'.repeat(size - 30) }));
+    const server = await spawnServer(join(__dirname, '..', 'dist-noads'), catalogue);
+    const sockets: ReturnType<typeof connect>[] = [];
+    try {
+      const before = residentBytes(server.child.pid!);
+      const { port } = new URL(server.origin);
+      // Each client takes the answer's first bytes and then reads no more.
+      await Promise.all(
+        Array.from(
+          { length: 20 },
+          () =>
+            new Promise<void>((done, fail) => {
+              const socket = connect(Number(port), '127.0.0.1', () => socket.write(requestOf('/Morvane/data_zelvo.json')));
+              sockets.push(socket);
+              socket.once('data', () => {
+                socket.pause();
+                done();
+              });
+              socket.once('error', fail);
+            }),
+        ),
+      );
+      await new Promise((wait) => setTimeout(wait, 500));
+      expect(residentBytes(server.child.pid!) - before).toBeLessThan(2 * size);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      server.child.kill('SIGTERM');
+      await server.exited;
+    }
+  });
+
+  it('refuses a catalogue past the app\'s 20 MB limit with one line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'too-large-'));
+    const catalogue = join(dir, 'huge.json');
+    writeFileSync(catalogue, JSON.stringify({ banner: [], pad: 'x'.repeat(21 * 1024 * 1024) }));
+    const lines: string[] = [];
+    const server = await startServer({ port: 0, catalogue, dist: join(__dirname, '..', 'dist-noads'), report: (line) => lines.push(line) });
+    try {
+      const answer = await fetchText(`http://127.0.0.1:${(server.address() as AddressInfo).port}/Morvane/data_zelvo.json`);
+      expect(answer.status).toBe(500);
+      expect(lines).toEqual([expect.stringMatching(/huge\.json is 21\.0 MB, past the app's limit of 20 MB$/) as string]);
+    } finally {
+      await new Promise<void>((done) => server.close(() => done()));
+    }
   });
 
   it.each<[string, string, string]>([

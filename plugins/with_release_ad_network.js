@@ -4,14 +4,19 @@
 // creatives. A release build that names none, or an unknown one, stops.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { groovyPattern, releaseTaskPattern } = require('./release_tasks');
+
 /** The names `src/ads/index.ts` registers; an adapter adds its own to both. */
 const kReleaseAdNetworks = ['none', 'stand-in'];
 const kMarker = '// zelvo: release ad network';
 
+// Release-like build types are 'release' and every other that cannot be debugged (a 'staging', say).
 const check = `
 ${kMarker}
 gradle.taskGraph.whenReady { graph ->
-    def buildsRelease = graph.allTasks.any { it.project == project && it.name ==~ /(createBundle|bundle|package|sign)Release.*/ }
+    def releaseTypes = ['Release'] + android.buildTypes.findAll { !it.debuggable }.collect { it.name.capitalize() }
+    def releaseTask = ~('${groovyPattern(releaseTaskPattern(["' + releaseTypes.unique().join('|') + '"]))}')
+    def buildsRelease = graph.allTasks.any { it.project == project && it.name ==~ releaseTask }
     def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')
     def known = [${kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]
     if (buildsRelease && !(network in known)) {

@@ -4,6 +4,8 @@
 // same names; a release build without them stops with a message that says so.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { groovyPattern, releaseTaskPattern } = require('./release_tasks');
+
 const kKeys = ['ZELVO_UPLOAD_STORE_FILE', 'ZELVO_UPLOAD_STORE_PASSWORD', 'ZELVO_UPLOAD_KEY_ALIAS', 'ZELVO_UPLOAD_KEY_PASSWORD'];
 const kMarker = '// zelvo: release signing';
 
@@ -26,7 +28,7 @@ def zelvoUploadKey() {
 }
 
 gradle.taskGraph.whenReady { graph ->
-    def signsRelease = graph.allTasks.any { it.project == project && it.name ==~ /(package|sign)Release.*/ }
+    def signsRelease = graph.allTasks.any { it.project == project && it.name ==~ ~('${groovyPattern(releaseTaskPattern(['Release']))}') }
     def missing = zelvoUploadKey().findAll { !it.value }.keySet()
     if (signsRelease && !missing.isEmpty()) {
         throw new GradleException("A release build is signed with your upload key, and " + missing.join(', ') + " is not set. Set it in ~/.gradle/gradle.properties or the environment (see the README's 'Release signing').")

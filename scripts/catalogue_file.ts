@@ -4,8 +4,13 @@
 import { constants, unwatchFile, watchFile } from 'node:fs';
 import { open } from 'node:fs/promises';
 
-/** What a catalogue request is answered with. */
-export type CatalogueAnswer = { status: 200; text: string } | { status: 404 | 500; problem: string };
+import { kMaxCatalogueBytes } from '../src/network/catalogue_client';
+
+type CatalogueProblem = { status: 404 | 500; problem: string };
+/** The catalogue file as read. */
+export type CatalogueAnswer = { status: 200; text: string } | CatalogueProblem;
+/** What a catalogue request is answered with: one buffer, shared by every answer. */
+export type ServedCatalogue = { status: 200; body: Buffer } | CatalogueProblem;
 
 /** How often the file is looked at for changes. */
 const kPollMs = 300;
@@ -27,6 +32,8 @@ export async function readCatalogueFile(path: string): Promise<CatalogueAnswer> 
     const info = await file.stat();
     if (info.isDirectory()) return { status: 500, problem: `the catalogue file ${path} is a directory` };
     if (!info.isFile()) return { status: 500, problem: `the catalogue file ${path} is not a regular file` };
+    // The app refuses a body this large, so it is not worth holding.
+    if (info.size > kMaxCatalogueBytes) return { status: 500, problem: `the catalogue file ${path} is ${(info.size / 1024 / 1024).toFixed(1)} MB, past the app's limit of ${kMaxCatalogueBytes / 1024 / 1024} MB` };
     return { status: 200, text: await file.readFile('utf8') };
   } catch (error) {
     return { status: 500, problem: `the catalogue file ${path} cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})` };
@@ -37,7 +44,7 @@ export async function readCatalogueFile(path: string): Promise<CatalogueAnswer> 
 
 export interface WatchedCatalogue {
   /** The latest answer; undefined only until the first read is done. */
-  current(): CatalogueAnswer | undefined;
+  current(): ServedCatalogue | undefined;
   /** Resolves once the first read is done. */
   ready: Promise<void>;
   close(): void;
@@ -45,12 +52,12 @@ export interface WatchedCatalogue {
 
 /** Keeps the file's answer, read again whenever the file changes. */
 export function watchCatalogueFile(path: string, transform: (text: string) => string = (text) => text): WatchedCatalogue {
-  let answer: CatalogueAnswer | undefined;
+  let answer: ServedCatalogue | undefined;
   let reading = Promise.resolve();
   const reread = () => {
     reading = reading.then(async () => {
       const read = await readCatalogueFile(path);
-      answer = read.status === 200 ? { status: 200, text: transform(read.text) } : read;
+      answer = read.status === 200 ? { status: 200, body: Buffer.from(transform(read.text)) } : read;
     });
     return reading;
   };

@@ -4,9 +4,10 @@ import { resolve } from 'node:path';
 
 import { main as checkCatalogue } from '../tools/catalogue_check/cli';
 import { buildWebIfChanged } from './build_web';
-import { isReadyToServe, originOf, portSetting, startServer } from './serve';
+import { exitOnSignals, isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function preview(): Promise<void> {
+  exitOnSignals();
   const file = process.argv[2];
   if (!file) {
     console.error('usage: npm run preview -- FILE   (PORT=8081 npm run preview -- FILE picks the port; 8080 unless set)');

@@ -2,7 +2,8 @@
 // 127.0.0.1: what `npm start`, the preview and the browser tests run against.
 // No request can stop it: every request gets an answer, and a fault in
 // answering one is a 500 and one line on stderr.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { constants, realpathSync } from 'node:fs';
+import { type FileHandle, open, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -32,10 +33,42 @@ function decodedPath(path: string): string | undefined {
 /** The path of a request target, or undefined when it is not one ("http://[/", "//[/"). */
 const requestPath = (target: string | undefined): string | undefined => parseUrl(target ?? '/', 'http://127.0.0.1')?.pathname;
 
+/** `path` under `base`, or undefined when it would climb out of it. */
 function inside(base: string, path: string): string | undefined {
   const full = normalize(join(base, path));
-  return full === base || full.startsWith(base + sep) ? full : undefined;
+  return isWithin(base, full) ? full : undefined;
 }
+
+const isWithin = (base: string, full: string): boolean => full === base || full.startsWith(base + sep);
+
+/**
+ * Opens a file to serve, once: by its real path, which must lie in `base`'s
+ * real folder (a symbolic link out of it is not followed), without waiting
+ * (a FIFO or a device put in its place cannot hold a thread), and only if
+ * what was opened is a regular file. Undefined when there is no such file.
+ */
+async function openServed(base: string, path: string): Promise<{ file: FileHandle; size: number; realPath: string } | undefined> {
+  let real: string;
+  try {
+    real = await realpath(path);
+  } catch {
+    return undefined;
+  }
+  if (!isWithin(base, real)) return undefined;
+  let file: FileHandle;
+  try {
+    file = await open(real, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  } catch {
+    return undefined;
+  }
+  const info = await file.stat().catch(() => undefined);
+  if (info?.isFile()) return { file, size: info.size, realPath: real };
+  await file.close().catch(() => undefined);
+  return undefined;
+}
+
+/** What an app's page is sent with: no other site may frame it (and lay its own content over the app and its ads). */
+const kNoFraming = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
 /**
  * Who may frame the player's page. Locally the app runs at 127.0.0.1 and its
@@ -59,8 +92,17 @@ export interface ServeOptions {
 export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, dist = join(root, 'dist'), report = (line) => console.error(line) }: ServeOptions = {}): Promise<Server> {
   // Read once the port, and so the pictures' origin, is known.
   let document: WatchedCatalogue | undefined;
+  // The folders' real paths: what a file's real path must lie in. A folder not there yet serves nothing.
+  const realFolder = (folder: string) => {
+    try {
+      return realpathSync(folder);
+    } catch {
+      return folder;
+    }
+  };
+  const folders = { sample: realFolder(join(root, 'sample')), dist: realFolder(dist) };
 
-  const answer = (req: IncomingMessage, res: ServerResponse) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
     const rawPath = requestPath(req.url);
     const pathname = rawPath === undefined ? undefined : decodedPath(rawPath);
     if (rawPath === undefined || pathname === undefined) {
@@ -74,26 +116,30 @@ export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, 
         res.writeHead(current.status, { 'content-type': 'text/plain; charset=utf-8' }).end(current.status === 404 ? 'not found' : 'server error');
         return;
       }
-      res.writeHead(200, { 'content-type': types['.json'], 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
-      res.end(current.text);
+      // One buffer for every client: a slow reader holds on to it, never to a copy.
+      res.writeHead(200, { 'content-type': types['.json'], 'content-length': current.body.byteLength, 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
+      res.end(current.body);
       return;
     }
-    const file = pathname.startsWith('/sample/') ? inside(join(root, 'sample'), pathname.slice('/sample/'.length)) : inside(dist, pathname);
-    let path = file && existsSync(file) && statSync(file).isFile() ? file : undefined;
+    const isSample = pathname.startsWith('/sample/');
+    const base = isSample ? folders.sample : folders.dist;
+    const file = inside(base, isSample ? pathname.slice('/sample/'.length) : pathname);
     // Any other address is the app itself.
-    if (!path && !extname(rawPath)) path = join(dist, 'index.html');
-    if (!path || !existsSync(path)) {
+    const served = (file && (await openServed(base, file))) || (!extname(rawPath) ? await openServed(folders.dist, join(folders.dist, 'index.html')) : undefined);
+    if (!served) {
       res.writeHead(404).end('not found');
       return;
     }
-    const headers: Record<string, string> = { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'access-control-allow-origin': '*' };
+    const servedName = served.realPath;
+    const headers: Record<string, string | number> = { 'content-type': types[extname(servedName)] ?? 'application/octet-stream', 'content-length': served.size, 'access-control-allow-origin': '*' };
     if (pathname === kPlayerHostPage) headers['content-security-policy'] = playerPageFrameAncestors(req.headers.host, (server.address() as AddressInfo).port);
-    const stream = createReadStream(path);
+    else if (extname(servedName) === '.html') Object.assign(headers, kNoFraming);
+    const stream = served.file.createReadStream();
     stream.once('error', (error) => fail(req, res, error));
-    stream.once('open', () => {
-      res.writeHead(200, headers);
-      stream.pipe(res);
-    });
+    res.writeHead(200, headers);
+    stream.pipe(res);
+    // A client that goes away leaves nothing open.
+    res.once('close', () => stream.destroy());
   };
 
   const fail = (req: IncomingMessage, res: ServerResponse, error: unknown) => {
@@ -103,11 +149,7 @@ export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, 
   };
 
   const server = createServer((req, res) => {
-    try {
-      answer(req, res);
-    } catch (error) {
-      fail(req, res, error);
-    }
+    answer(req, res).catch((error: unknown) => fail(req, res, error));
   });
   // A request the HTTP parser cannot read is answered and dropped, never thrown.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
@@ -171,7 +213,17 @@ export async function isReadyToServe(port: number, file?: string, rerun = 'npm s
   return false;
 }
 
+/**
+ * Ctrl-C and SIGTERM end a serving process at once, whatever its requests
+ * are waiting on, with the shell's usual statuses.
+ */
+export function exitOnSignals(): void {
+  process.once('SIGINT', () => process.exit(130));
+  process.once('SIGTERM', () => process.exit(143));
+}
+
 if (require.main === module) {
+  exitOnSignals();
   const port = portSetting();
   const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
   void (async () => {

@@ -3,9 +3,10 @@
 import { resolve } from 'node:path';
 
 import { buildWebIfChanged } from './build_web';
-import { isReadyToServe, originOf, portSetting, startServer } from './serve';
+import { exitOnSignals, isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function start(): Promise<void> {
+  exitOnSignals();
   const port = portSetting();
   const file = process.argv[2];
   // Before the build, not after it: a taken port or a bad file should not cost the wait.

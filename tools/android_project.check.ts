@@ -54,11 +54,15 @@ describe('the Android project that prebuild generates', () => {
     expect(signing).toContain('storeFile file(upload.ZELVO_UPLOAD_STORE_FILE)');
     expect(gradle).toContain("findProperty(it) ?: System.getenv(it)");
     expect(gradle).toMatch(/throw new GradleException\("A release build is signed with your upload key/);
+    // Every release task, flavours included.
+    expect(gradle).toContain("def signsRelease = graph.allTasks.any { it.project == project && it.name ==~ ~('^(createBundle|bundle|package|assemble|install|sign)\\\\w*(Release)\\\\w*$') }");
   });
 
   it('stops a release build that does not name its ad network, and accepts each registered name', () => {
     const check = gradle.slice(gradle.indexOf('// zelvo: release ad network'));
-    expect(check).toMatch(/it\.name ==~ \/\(createBundle\|bundle\|package\|sign\)Release\.\*\//);
+    // The rule the release-task table test holds, for 'release' and every build type that cannot be debugged.
+    expect(check).toContain("def releaseTypes = ['Release'] + android.buildTypes.findAll { !it.debuggable }.collect { it.name.capitalize() }");
+    expect(check).toContain("def releaseTask = ~('^(createBundle|bundle|package|assemble|install|sign)\\\\w*(' + releaseTypes.unique().join('|') + ')\\\\w*$')");
     expect(check).toContain("def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')");
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { kReleaseAdNetworks } = require('../plugins/with_release_ad_network') as { kReleaseAdNetworks: string[] };

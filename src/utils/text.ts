@@ -30,6 +30,14 @@ export function escapeActiveCharacters(text: string): string {
   return text.replace(kActiveCharacters, (c) => kShortEscapes[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+// JSON.stringify already writes C0 controls as escapes; these it leaves raw.
+const kActiveInJson = /[\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+/** JSON text of `value` with every active character inside its strings written as `\uXXXX`: the same value, inert on a terminal. */
+export function inertJson(value: unknown, indent?: number): string {
+  return JSON.stringify(value, null, indent).replace(kActiveInJson, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /**
  * The language to mark catalogue text with, for a screen reader's voice: Gujarati
  * where it is written in Gujarati script, otherwise the page's own.

@@ -110,6 +110,14 @@ describe('the command', () => {
     expect(JSON.parse(result.stdout)).toMatchObject({ isShown: false, errors: [], warnings: [{ path: 'banner' }] });
   });
 
+  it('writes controls, bidi and isolate characters escaped in its JSON as well, the same values once parsed', async () => {
+    const id = 'a\u009b2Jb\u202ec\u2066d\u0007e';
+    const result = await run(file('active.json', JSON.stringify(doc([{ title: 'A', listItems: [{ ...good, playLink: `https://youtu.be/${id}` }] }]))), '--json');
+    expect(result.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/);
+    expect(result.stdout).toContain('\\u009b2Jb\\u202ec\\u2066d\\u0007e');
+    expect((JSON.parse(result.stdout) as { warnings: { message: string }[] }).warnings.map((w) => w.message).join('\n')).toContain(`"${id}"`);
+  });
+
   it('reads a 10 MB document', async () => {
     const items = Array.from({ length: 60_000 }, (_, i) => ({ ...good, title: `item ${i}`, subtitle: 'x'.repeat(100) }));
     const result = await run(file('big.json', JSON.stringify(doc([{ title: 'Big', listItems: items }]))));
