@@ -26,7 +26,8 @@ async function axeViolations(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     const win = window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> }; __axe?: AxeResults };
     win.__axe = undefined;
-    void win.axe.run(document, { resultTypes: ['violations'] }).then((results) => (win.__axe = results));
+    // The name-and-label rule (WCAG 2.5.3) is experimental in axe-core and off unless asked for.
+    void win.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } }).then((results) => (win.__axe = results));
   });
   // axe-core waits on timers of its own, which the page's paused clock holds until moved.
   let results: AxeResults | undefined;
@@ -35,7 +36,8 @@ async function axeViolations(page: Page): Promise<string[]> {
     results = await page.evaluate(() => (window as unknown as { __axe?: AxeResults }).__axe);
   }
   if (!results) throw new Error('axe-core did not finish');
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // Serious and critical, and every page's content in a landmark (a moderate rule).
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region').map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** What has the keyboard's focus: its role and name as a screen reader would say them. */
@@ -64,14 +66,27 @@ async function openHome(session: { readonly browser: Browser; readonly origin: s
   return app;
 }
 
-describe('axe-core finds nothing serious', () => {
-  it('on home, the player with its controls and its speed menu, and coming soon', async () => {
-    const app = await openHome(noAds);
+/** Closes the stand-in's interstitial if one shows (a show request finds one ready only sometimes). */
+async function closeInterstitialIfShown(page: Page): Promise<void> {
+  await page.clock.runFor(50);
+  if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.clock.runFor(50);
+}
+
+describe('axe-core finds nothing serious, and no content outside a landmark', () => {
+  it.each([
+    ['with the stand-in ads (the default build)', withAds],
+    ['without ads', noAds],
+  ])('%s: on home, the player with its controls and its speed menu, and coming soon', async (_, session) => {
+    const app = await openHome(session);
     const { page } = app;
+    await closeInterstitialIfShown(page);
     await page.clock.runFor(500);
     const found: Record<string, string[]> = { home: await axeViolations(page) };
     await page.getByRole('button', { name: 'Episode, one' }).click();
     await playerFrame(page);
+    await closeInterstitialIfShown(page);
     await page.clock.runFor(500);
     await page.getByTestId('player-surface').click();
     await page.getByTestId('player-controls').waitFor();
@@ -83,6 +98,8 @@ describe('axe-core finds nothing serious', () => {
     await page.getByText('Series', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Soon, later' }).click();
     await page.getByTestId('coming-soon').waitFor();
+    await closeInterstitialIfShown(page);
+    await page.clock.runFor(500);
     found['coming soon'] = await axeViolations(page);
     expect(found).toEqual({ home: [], player: [], 'speed menu': [], 'coming soon': [] });
     await app.context.close();
@@ -108,8 +125,8 @@ describe('the keyboard alone', () => {
     for (let i = 0; i < 20 && (await playerState(frame)) !== 1; i++) await page.clock.runFor(100);
     expect(await playerState(frame)).toBe(1);
 
-    // Into the player: focus on the video shows the controls.
-    await tabTo(page, 'Video');
+    // Into the player: the focus is on the video, named after the item, and shows the controls.
+    expect(await focused(page)).toBe('button Video: Episode');
     await page.getByTestId('player-controls').waitFor();
     await page.keyboard.press('k');
     await page.clock.runFor(100);
@@ -160,7 +177,7 @@ describe('the keyboard alone', () => {
   it('reaches every card of a long row in order, however fast it tabs', async () => {
     const app = await openApp(noAds.browser, noAds.origin, answerJson(gridCatalogue(2, 24)), { clock: false });
     const { page } = app;
-    await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 0 });
     await tabTo(page, 'Card 0-0, s');
     // Every card the focus lands on, in order, as the page sees it.
     await page.evaluate(() => {
@@ -168,9 +185,11 @@ describe('the keyboard alone', () => {
       (window as unknown as { __visits: string[] }).__visits = visits;
       document.addEventListener('focusin', (event) => visits.push((event.target as HTMLElement).getAttribute('aria-label') ?? ''));
     });
-    // Tab as fast as the keyboard goes, until the focus leaves the row: a Tab
-    // that comes before the next card is built may be spent taking the row on.
-    for (let presses = 0; presses < 24 * 3 && (await focused(page)) !== 'button Card 1-0, s'; presses++) await page.keyboard.press('Tab');
+    // 24 Tabs as fast as the keyboard goes, none waiting for the row: 23 take
+    // the focus along the row, the last out of it to the next row's first card.
+    for (let presses = 0; presses < 24; presses++) await page.keyboard.press('Tab');
+    // However long the row takes to build ahead: the test's own time limit is the bound.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Card 1-0, s', undefined, { timeout: 0 });
     const visits = await page.evaluate(() => (window as unknown as { __visits: string[] }).__visits);
     expect(visits).toEqual([...Array.from({ length: 23 }, (_, i) => `Card 0-${i + 1}, s`), 'Card 1-0, s']);
     await page.keyboard.press('Shift+Tab');

@@ -22,6 +22,9 @@ import { palette } from './theme/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The browser tab's title: the app's, with an item page's own before it (the item's title). */
+const kDocumentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => (route?.name === 'Item' && options?.title ? `${options.title} – ${kAppTitle}` : kAppTitle) };
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: palette.accent, card: palette.background, text: palette.onBackground, border: palette.background },
@@ -47,11 +50,11 @@ export function MyApp({ services = realServices() }: { services?: Services }) {
   return (
     <ServicesProvider services={services}>
       <BehindAds ads={services.ads}>
-        <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: () => kAppTitle }}>
+        <NavigationContainer theme={theme} linking={linking} documentTitle={kDocumentTitle}>
           <Stack.Navigator
             initialRouteName="Splash"
             screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
-            screenOptions={{ headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
+            screenOptions={{ header: shellPlatform.header, headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
           >
             <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
             <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />

@@ -100,7 +100,8 @@ export const kPastIntroMs = kSplashDurationMs + 100;
 /** Moves the fake clock past the intro and lets the home screen settle. */
 export async function skipIntro(app: AppPage): Promise<void> {
   await app.page.clock.runFor(kPastIntroMs);
-  await app.page.getByText('Zelvo - Gujarati OTT').waitFor();
+  // However long a busy machine takes to build home: the test's own time limit is the bound.
+  await app.page.getByText('Zelvo - Gujarati OTT').waitFor({ timeout: 0 });
 }
 
 /** The second origin the app's player page runs at: the same server under its other loopback name. */

@@ -10,4 +10,5 @@ export const noAds: AdBridge = {
   BannerAd: () => <View style={{ height: 0.5, width: '100%' }} />,
   Host: () => null,
   onCoverChange: () => () => undefined,
+  isCovering: () => false,
 };

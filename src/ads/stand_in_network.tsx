@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdBridge, BannerAdProps, InterstitialListener } from './types';
+import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { useDialogFocus } from './use_dialog_focus';
 
@@ -27,11 +28,15 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
   let presented: string | undefined;
   const watchers = new Set<() => void>();
   const coverListeners = new Set<(isCovered: boolean) => void>();
+  let isCovering = false;
   const setPresented = (placementId: string | undefined) => {
     presented = placementId;
     watchers.forEach((watch) => watch());
     const isCovered = placementId !== undefined;
-    later(() => coverListeners.forEach((listener) => listener(isCovered)));
+    later(() => {
+      isCovering = isCovered;
+      coverListeners.forEach((listener) => listener(isCovered));
+    });
   };
   // Events reach the app later, on its own thread, never inside the call.
   const later = (fn: () => void, ms = 0) => setTimeout(fn, ms);
@@ -69,6 +74,8 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
       return () => coverListeners.delete(listener);
     },
 
+    isCovering: () => isCovering,
+
     Host() {
       const placementId = useSyncExternalStore(
         (watch) => {
@@ -104,7 +111,8 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
     }, [placementId, onEvent]);
     if (!isLoaded) return <View testID="banner-ad" style={[styles.strip, { width: size.width }]} />;
     return (
-      <Pressable testID="banner-ad" accessibilityRole="link" accessibilityLabel="Test ad" onPress={() => later(() => onEvent('CLICKED', { placement_id: placementId }))} style={[styles.banner, size]}>
+      // Named by what it shows, as a screen reader and a voice command meet it.
+      <Pressable testID="banner-ad" accessibilityRole="link" onPress={() => later(() => onEvent('CLICKED', { placement_id: placementId }))} style={[styles.banner, size]}>
         <Text style={styles.badge}>Test Ad</Text>
         <Text style={styles.bannerText} numberOfLines={1}>
           Zelvo test banner · {placementId.slice(-6)}
@@ -122,10 +130,11 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
  * the app behind it is out of reach (the shell makes it inert).
  */
 function TestInterstitial({ placementId, onPress, onClose }: { placementId: string; onPress: () => void; onClose: () => void }) {
+  const dialog = useRef<View>(null);
   const close = useRef<View>(null);
-  useDialogFocus(close, onClose);
+  useDialogFocus(dialog, close, onClose);
   return (
-    <View style={styles.interstitial} testID="interstitial-ad" role="dialog" aria-modal accessibilityLabel="Advertisement" accessibilityViewIsModal>
+    <View ref={dialog} style={styles.interstitial} testID="interstitial-ad" role="dialog" aria-modal accessibilityLabel="Advertisement" accessibilityViewIsModal>
       <Pressable ref={close} accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={styles.close}>
         <View style={styles.closeCircle}>
           <Text style={styles.closeText}>✕</Text>
@@ -145,7 +154,8 @@ const styles = StyleSheet.create({
   banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.adPaper, borderWidth: 1, borderColor: palette.adRule, paddingHorizontal: 8, gap: 8 },
   badge: { backgroundColor: palette.accent, color: palette.background, fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
   bannerText: { flexShrink: 1, color: palette.adText, fontSize: 13 },
-  interstitial: { ...StyleSheet.absoluteFill, backgroundColor: palette.adScrim, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  // Its backdrop stays under forced colours, so that nothing behind it shows through.
+  interstitial: withWebStyle({ ...StyleSheet.absoluteFill, backgroundColor: palette.adScrim, alignItems: 'center', justifyContent: 'center', zIndex: 1000 }, { forcedColorAdjust: 'none' }),
   // 48 × 48 to touch or click, around the 40 × 40 circle that is drawn.
   close: { position: 'absolute', top: 12, right: 12, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   closeCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.adCloseCircle, alignItems: 'center', justifyContent: 'center' },

@@ -48,6 +48,8 @@ export interface AdBridge {
    * its own reports it on its displayed and dismissed events.
    */
   onCoverChange(listener: (isCovered: boolean) => void): () => void;
+  /** Whether the network covers the app now, as its cover listeners were last told (for a screen that opens under an ad). */
+  isCovering(): boolean;
 }
 
 /** Every banner of the app is this size. */

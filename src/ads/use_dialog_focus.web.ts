@@ -2,28 +2,60 @@ import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { useLatest } from '../components/use_latest';
+import { domNode } from '../components/dom_node';
+
+/** What Tab stops at inside a dialog. */
+const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Whether the element can take the focus now: in the page and drawn. */
+const isShown = (element: HTMLElement): boolean => element.isConnected && (typeof element.checkVisibility !== 'function' || element.checkVisibility());
 
 /**
- * A dialog's focus in the browser: its first control takes the focus when it
- * opens, Esc closes it (before anything behind it hears the key), and the
- * focus goes back to where it was once it has closed.
+ * A modal dialog's keyboard in the browser: its first control takes the
+ * focus when it opens; Tab and Shift+Tab go round its own controls and
+ * never leave it; Esc closes it; no key pressed while it shows reaches
+ * anything behind it; and the focus goes back to where it was once it has
+ * closed, if that is still on screen (otherwise the screen now shown
+ * places it).
  */
-export function useDialogFocus(first: RefObject<View | null>, onEscape: () => void): void {
+export function useDialogFocus(dialog: RefObject<View | null>, first: RefObject<View | null>, onEscape: () => void): void {
   const latestOnEscape = useLatest(onEscape);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (first.current as unknown as HTMLElement | null)?.focus();
+    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    domNode(first)?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      latestOnEscape.current();
+      const root = domNode(dialog);
+      if (!root) return;
+      if (event.key === 'Escape') {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        latestOnEscape.current();
+        return;
+      }
+      const isInside = event.target instanceof Node && root.contains(event.target);
+      if (event.key === 'Tab') {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        const stops = [...root.querySelectorAll<HTMLElement>(kTabbable)].filter(isShown);
+        if (stops.length === 0) return;
+        const at = stops.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === -1 || at === stops.length - 1 ? 0 : at + 1;
+        stops[next].focus();
+        return;
+      }
+      if (!isInside) {
+        // A key on the page behind (the focus left the dialog by a click beside it) goes nowhere.
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
     };
     window.addEventListener('keydown', onKeyDown, { capture: true });
     return () => {
       window.removeEventListener('keydown', onKeyDown, { capture: true });
       // After the shell has made the app reachable again (it does so as the cover-change event arrives).
-      setTimeout(() => before?.focus({ preventScroll: true }), 0);
+      setTimeout(() => {
+        if (before && isShown(before)) before.focus({ preventScroll: true });
+      }, 0);
     };
-  }, [first, latestOnEscape]);
+  }, [dialog, first, latestOnEscape]);
 }

@@ -31,7 +31,8 @@ export function Carousel(props: CarouselProps) {
     follow: (start, dx) => {
       if (carousel.pageWidth > 0) position.setValue(start - dx / carousel.pageWidth);
     },
-    settle: (target) => moveTo(target, kSettleMs),
+    // Under reduced motion a page turned by hand is there at once.
+    settle: (target) => moveTo(target, carousel.hold.isReducedMotion ? 0 : kSettleMs),
     autoTurn: (target) => moveTo(target, autoPlayAnimationMs, easing),
     rest: () => position.setValue(carousel.page),
   };

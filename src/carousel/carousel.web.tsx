@@ -96,7 +96,8 @@ export function Carousel(props: CarouselProps) {
   const placed = placedPages(slots, count, kept.retained);
 
   const dragDx = motion.kind === 'drag' ? motion.dx : 0;
-  const transition = motion.kind === 'settle' ? `transform ${kSettleMs}ms ease-out` : 'none';
+  // Under reduced motion a page turned by hand is there at once.
+  const transition = motion.kind === 'settle' && !hold.isReducedMotion ? `transform ${kSettleMs}ms ease-out` : 'none';
 
   return (
     <View

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import { isKeyboardFocus } from '../components/keyboard_focus';
+import { useIsReduceMotion } from '../components/reduced_motion';
 import type { WebOnlyProps } from '../components/web_props';
 
 /**
@@ -17,18 +17,7 @@ function pointerType(event: unknown): string | undefined {
 export function useAutoPlayHold(): { isHeld: boolean; isReducedMotion: boolean; holdProps: WebOnlyProps } {
   const [isFocused, setFocused] = useState(false);
   const [isHovered, setHovered] = useState(false);
-  const [isReducedMotion, setReducedMotion] = useState(false);
-  useEffect(() => {
-    let isCurrent = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((isOn) => {
-      if (isCurrent) setReducedMotion(isOn);
-    });
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReducedMotion);
-    return () => {
-      isCurrent = false;
-      subscription.remove();
-    };
-  }, []);
+  const isReducedMotion = useIsReduceMotion();
   const holdProps = useMemo<WebOnlyProps>(
     () => ({
       // Only the keyboard's focus holds it: a click or a tap focuses it too.

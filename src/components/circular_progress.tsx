@@ -1,33 +1,24 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { useIsReduceMotion } from './reduced_motion';
+import { Spinner } from './spinner';
 
 const SIZE = 36;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A circular progress indicator: spinning while `value` is undefined,
  * otherwise an arc of `value` (0…1) of the ring, drawn from the top clockwise.
  */
 export function CircularProgress({ value, strokeWidth = 4, color = palette.accent, size = SIZE }: { value?: number; strokeWidth?: number; color?: string; size?: number }) {
+  // Under reduced motion the spinning ring stands still, a still sign of loading.
+  const isReducedMotion = useIsReduceMotion();
   const label = value === undefined ? 'Loading' : `Loading ${Math.round(value * 100)} %`;
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={{ width: size, height: size }}>
-      {value === undefined ? <Spinner size={size} strokeWidth={strokeWidth} color={color} /> : <Arc size={size} strokeWidth={strokeWidth} color={color} value={Math.min(1, Math.max(0, value))} />}
+      {value === undefined ? <Spinner style={[ring(size, strokeWidth), { borderColor: 'transparent', borderTopColor: color, borderRightColor: color}]} isStill={isReducedMotion} /> : <Arc size={size} strokeWidth={strokeWidth} color={color} value={Math.min(1, Math.max(0, value))} />}
     </View>
   );
-}
-
-function Spinner({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View style={[ring(size, strokeWidth), { borderColor: 'transparent', borderTopColor: color, borderRightColor: color, transform: [{ rotate }] }]} />;
 }
 
 // Each half of the ring is a half-ring (top and right borders, turned 45°)

@@ -26,6 +26,8 @@ export interface WebOnlyProps {
   'aria-level'?: number;
   'aria-live'?: 'off' | 'polite';
   'aria-roledescription'?: string;
+  /** -1: the focus can be put there (a screen's opening message) but Tab passes it by. */
+  tabIndex?: -1;
 }
 
 /**
@@ -39,6 +41,8 @@ export interface WebOnlyStyle {
   willChange?: 'transform';
   /** A CSS transition, run by the compositor. */
   transition?: string;
+  /** 'none': keeps the drawing's own colours under forced colours (Windows high contrast), where fills would be replaced. */
+  forcedColorAdjust?: 'none' | 'auto';
 }
 
 /**

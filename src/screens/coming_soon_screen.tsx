@@ -1,12 +1,14 @@
 import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
 import { BannerSlot } from './ads/banner_slot';
+import { useIsCoveredByAd } from './ads/use_ad_cover';
 import { useAdPlan } from './ads/use_ad_plan';
+import { useFocusOnEntry } from '../components/focus_on_entry';
 import type { WebOnlyProps } from '../components/web_props';
 import type { RootStackParamList } from '../navigation/routes';
 import { palette } from '../theme/palette';
@@ -21,26 +23,36 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { height: screenHeight } = useWindowDimensions();
   useAdPlan(kPlan);
+  // The screen opens with the focus on its message, which says where the user is.
+  const message = useRef<Text>(null);
+  useFocusOnEntry(message, useIsCoveredByAd());
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
-      title: title ?? '',
+      // The page's name (the browser tab's title); the bar shows the item's title as it is, empty included.
+      title: title || 'Coming soon',
       // The title is the catalogue's, in its own language for a screen reader.
-      headerTitle: (props) => <HeaderTitle {...props} {...({ lang: languageOfText(title) } satisfies WebOnlyProps)} />,
+      headerTitle: (props) => (
+        <HeaderTitle {...props} {...({ lang: languageOfText(title) } satisfies WebOnlyProps)}>
+          {title ?? ''}
+        </HeaderTitle>
+      ),
       // 48 × 48 to touch or click, the arrow drawn where it was.
       headerLeft: (props) => <HeaderBackButton {...props} onPress={navigation.goBack} style={styles.back} />,
     });
   }, [navigation, title]);
 
   return (
-    <View style={styles.body} testID="coming-soon">
+    <View style={styles.body} testID="coming-soon" role="main">
       {/* 0.9 of the screen's height, but never taller than the body. */}
       <View style={[styles.box, { height: screenHeight * 0.9 }]} testID="coming-soon-box">
         <BannerSlot placementId={kPlan.slots.topAd} />
         <BannerSlot placementId={kPlan.slots.topAd2} />
         <View style={styles.messagePlace}>
-          <Text style={styles.message}>{kComingSoonMessage}</Text>
+          <Text ref={message} style={styles.message} {...({ tabIndex: -1 } satisfies WebOnlyProps)}>
+            {kComingSoonMessage}
+          </Text>
         </View>
         <BannerSlot placementId={kPlan.slots.bottomAd} />
         <BannerSlot placementId={kPlan.slots.bottomAd2} />

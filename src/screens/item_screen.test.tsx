@@ -5,8 +5,8 @@ import { YoutubePlayerScreen } from './youtube_player_screen';
 
 describe('itemScreen', () => {
   it.each([
-    ['a link', { title: 't', playLink: 'https://youtu.be/x' }, YoutubePlayerScreen, { link: 'https://youtu.be/x' }],
-    ['a single blank', { title: 't', playLink: ' ' }, YoutubePlayerScreen, { link: ' ' }],
+    ['a link', { title: 't', playLink: 'https://youtu.be/x' }, YoutubePlayerScreen, { link: 'https://youtu.be/x', title: 't' }],
+    ['a single blank', { title: 't', playLink: ' ' }, YoutubePlayerScreen, { link: ' ', title: 't' }],
     ['an empty link', { title: 't', playLink: '' }, ComingSoonScreen, { title: 't' }],
     ['no link', { title: 't' }, ComingSoonScreen, { title: 't' }],
     ['no link and no title', {}, ComingSoonScreen, { title: undefined }],

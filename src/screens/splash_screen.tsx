@@ -24,7 +24,7 @@ export function SplashScreen() {
   // loads a video that has an element), but takes no room until ready.
   const videoStyle = controller.isInitialized ? { width, height: width / controller.aspectRatio } : styles.hidden;
   return (
-    <View style={styles.black} testID="splash">
+    <View style={styles.black} testID="splash" role="main">
       <View style={styles.centre}>
         <IntroVideoView controller={controller} style={videoStyle} />
       </View>

@@ -20,7 +20,7 @@ describe('the player screen', () => {
     await openPlayer();
     sendPlayerMessage('{"type":"ready","rates":[1]}');
     sendPlayerMessage('{"type":"state","state":1}');
-    fireEvent(screen.getByLabelText('Video'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(screen.getByLabelText(/^Video: /), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await act(async () => {
       jest.advanceTimersByTime(2999);
     });

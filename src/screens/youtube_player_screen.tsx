@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
@@ -21,10 +22,13 @@ const kProgressColors = { played: palette.playerHighlight, handle: palette.progr
 const kControlsTimeoutMs = 3000;
 
 /** Plays one catalogue item's YouTube video, between two ad slots. */
-export function YoutubePlayerScreen({ link }: { link: string }) {
+export function YoutubePlayerScreen({ link, title }: { link: string; title?: string }) {
   useAdPlan(kPlan);
   const [controller] = useState(() => new YoutubePlayerController(videoIdFromLink(link), kPlayerSettings));
   const isCoveredByAd = useIsCoveredByAd();
+  // The page is named after the video (the browser tab's title).
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ title: title || 'Video' }), [navigation, title]);
 
   const videoPlaying = useCallback(() => log(kLogWords.playing), []);
   const onReady = useCallback(() => {
@@ -32,7 +36,7 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
   }, [controller, videoPlaying]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <PlayerFrame
         controller={controller}
         player={
@@ -45,6 +49,7 @@ export function YoutubePlayerScreen({ link }: { link: string }) {
             actionsPadding={8}
             showVideoProgressIndicator
             isCovered={isCoveredByAd}
+            title={title}
           />
         }
         layout={(player) => (

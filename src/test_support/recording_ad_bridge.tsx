@@ -12,6 +12,7 @@ export function recordingAdBridge() {
   let listener: InterstitialListener | undefined;
 
   const coverListeners = new Set<(isCovered: boolean) => void>();
+  let isCovering = false;
   const bridge: AdBridge & {
     calls: string[];
     /** Plays the network covering the app with an interstitial, or closing it. */
@@ -44,8 +45,10 @@ export function recordingAdBridge() {
       return () => coverListeners.delete(coverListener);
     },
     cover(isCovered) {
+      isCovering = isCovered;
       coverListeners.forEach((coverListener) => coverListener(isCovered));
     },
+    isCovering: () => isCovering,
     answerLoad() {
       const load = pendingLoads.shift();
       if (load && pendingLoads.length === 0) listener = load.listener;

@@ -1,25 +1,68 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '../components/move_focus';
+import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { palette } from '../theme/palette';
+import { nextRateFor } from './speed_keys';
 
 /** A rate as the menu names it. */
 export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);
 
+interface SpeedMenuProps {
+  rate: number;
+  rates: number[];
+  isOpen: boolean;
+  onToggle: () => void;
+  /** A rate chosen: the menu closes. */
+  onChoose: (rate: number) => void;
+  /** A rate picked with the arrow keys: the menu stays open. */
+  onSelect: (rate: number) => void;
+}
+
 /**
- * The playback-speed button and, while open, the rates the player offers.
- * The button's name says the speed in force, in the words it shows; each
- * rate says whether it is the one chosen.
+ * The playback-speed button and, while open, the rates the player offers,
+ * as a radio group: the arrow keys move the choice, Enter or a press takes
+ * it and closes the menu, and the focus goes back to the button. The
+ * button's name says the speed in force, in the words it shows; each rate
+ * says whether it is the one chosen.
  */
-export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose }: { rate: number; rates: number[]; isOpen: boolean; onToggle: () => void; onChoose: (rate: number) => void }) {
+export function SpeedMenu({ rate, rates, isOpen, onToggle, onChoose, onSelect }: SpeedMenuProps) {
+  const button = useRef<View>(null);
+  const radios = useRef(new Map<number, View>());
+  const onKeyDown = (event: WebKeyEvent) => {
+    // From the rate whose radio has the focus, else from the one in force.
+    const focusedRate = rates.find((r) => (radios.current.get(r) as unknown) === event.target);
+    const next = nextRateFor(event.key, rates, focusedRate ?? rate);
+    if (next === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onSelect(next);
+    moveFocus({ current: radios.current.get(next) ?? null });
+  };
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Playback speed ${rate}x`} aria-expanded={isOpen} onPress={onToggle} style={styles.button}>
+      <Pressable ref={button} accessibilityRole="button" accessibilityLabel={`Playback speed ${rate}x`} aria-expanded={isOpen} onPress={onToggle} style={styles.button}>
         <Text style={styles.speed}>{`${rate}x`}</Text>
       </Pressable>
       {isOpen && (
-        <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu">
+        <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Playback speed" testID="speed-menu" {...({ onKeyDown } satisfies WebOnlyProps)}>
           {rates.map((r) => (
-            <Pressable key={r} accessibilityRole="radio" aria-checked={r === rate} onPress={() => onChoose(r)} style={styles.menuItem}>
+            <Pressable
+              key={r}
+              ref={(node) => {
+                if (node) radios.current.set(r, node);
+                else radios.current.delete(r);
+              }}
+              accessibilityRole="radio"
+              aria-checked={r === rate}
+              onPress={() => {
+                // Back to the button before the menu goes, so the focus is never left on nothing.
+                moveFocus(button);
+                onChoose(r);
+              }}
+              style={styles.menuItem}
+            >
               <Text style={[styles.menuText, r === rate && styles.menuTextCurrent]}>{rateName(r)}</Text>
             </Pressable>
           ))}

@@ -1,35 +1,42 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { domNode } from '../components/dom_node';
 import type { YoutubePlayerController } from './controller';
-import { kKeySeekSeconds, playerKeyAction } from './player_keys';
+import { type KeyPlace, kKeySeekSeconds, kPageSeekFraction, playerKeyAction } from './player_keys';
 
-const kButtonRoles = new Set(['button', 'radio', 'menuitem', 'link']);
+const kButtonRoles = new Set(['button', 'menuitem', 'link']);
 
 /**
- * Whether a key went to something that Space and Enter press: a button, a
- * link, a menu item. The video itself is not one: Space there plays or pauses.
+ * What a key went to: something that Space and Enter press (a button, a
+ * link, a menu item), a radio of the speed menu, the seek slider, or
+ * anything else. The video itself is no button: Space there plays or pauses.
  */
-function isOnButton(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement) || target.dataset.testid === 'player-surface') return false;
-  return target.tagName === 'BUTTON' || target.tagName === 'A' || kButtonRoles.has(target.getAttribute('role') ?? '');
+function keyPlace(target: EventTarget | null): KeyPlace {
+  if (!(target instanceof HTMLElement) || target.dataset.testid === 'player-surface') return 'other';
+  const role = target.getAttribute('role') ?? '';
+  if (role === 'radio') return 'radio';
+  if (role === 'slider') return 'slider';
+  return target.tagName === 'BUTTON' || target.tagName === 'A' || kButtonRoles.has(role) ? 'button' : 'other';
 }
 
 /**
  * The player's keys, while its page shows: any key that reaches the player
  * (or the page with nothing focused) shows the controls and counts as a use
  * of them; Space and k play or pause, ← and → seek, f switches full screen,
- * Esc closes the speed menu (leaving full screen is the frame's).
+ * Esc closes the speed menu (leaving full screen is the frame's). While the
+ * app is covered (an ad over it) the player takes no key at all.
  */
-export function usePlayerKeys(controller: YoutubePlayerController, container: RefObject<View | null>, onKey: () => void): void {
+export function usePlayerKeys(controller: YoutubePlayerController, container: RefObject<View | null>, onKey: () => void, isCovered: boolean): void {
   useEffect(() => {
+    if (isCovered) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      const root = container.current as unknown as HTMLElement | null;
+      const root = domNode(container) ?? null;
       const target = event.target;
       const isForPlayer = target === document.body || target === document.documentElement || (root !== null && target instanceof Node && root.contains(target));
       if (!isForPlayer || event.altKey || event.ctrlKey || event.metaKey) return;
-      const action = playerKeyAction(event.key, { isOnButton: isOnButton(target) });
-      const { playState, position, overlay } = controller.value;
+      const action = playerKeyAction(event.key, keyPlace(target));
+      const { playState, position, overlay, metadata } = controller.value;
       controller.overlayEvent('show');
       switch (action) {
         case 'toggle-play':
@@ -40,6 +47,16 @@ export function usePlayerKeys(controller: YoutubePlayerController, container: Re
         case 'seek-back':
         case 'seek-forward':
           controller.seekTo(position + (action === 'seek-back' ? -kKeySeekSeconds : kKeySeekSeconds));
+          event.preventDefault();
+          break;
+        case 'seek-start':
+        case 'seek-end':
+          controller.seekTo(action === 'seek-start' ? 0 : metadata.duration);
+          event.preventDefault();
+          break;
+        case 'page-back':
+        case 'page-forward':
+          controller.seekTo(position + (action === 'page-back' ? -1 : 1) * kPageSeekFraction * metadata.duration);
           event.preventDefault();
           break;
         case 'toggle-full-screen':
@@ -60,5 +77,5 @@ export function usePlayerKeys(controller: YoutubePlayerController, container: Re
     // Capturing, so that the menu's Esc is handled before the frame's.
     window.addEventListener('keydown', onKeyDown, { capture: true });
     return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
-  }, [controller, container, onKey]);
+  }, [controller, container, onKey, isCovered]);
 }

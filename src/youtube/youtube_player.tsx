@@ -2,12 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
+import { useFocusOnEntry } from '../components/focus_on_entry';
 import { isKeyboardFocus } from '../components/keyboard_focus';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
+import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
+import { useControlsReach } from './controls_reach';
 import { ErrorPanel } from './error_panel';
 import { formatTime } from './format_time';
 import { FullScreenIcon, PauseIcon, PlayIcon } from './icons';
@@ -39,10 +42,12 @@ export interface YoutubePlayerProps {
   showVideoProgressIndicator: boolean;
   /** Something full-screen covers the app (an ad): the video must not play under it. */
   isCovered: boolean;
+  /** What the video is called, for a screen reader: the catalogue item's title. */
+  title?: string;
 }
 
 /** YouTube's embedded player with our own controls drawn over it. */
-export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, progressColors, onReady, actionsPadding, showVideoProgressIndicator, isCovered: isCoveredByApp }: YoutubePlayerProps) {
+export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, progressColors, onReady, actionsPadding, showVideoProgressIndicator, isCovered: isCoveredByApp, title }: YoutubePlayerProps) {
   const value = usePlayerValue(controller);
   const { settings } = controller;
   const isPlaying = value.playState === 'playing';
@@ -70,7 +75,8 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
 
   // Covered is the background, or something full-screen over the app.
   const isInBackground = useIsInBackground();
-  usePlaybackUnderCovers(controller, { isReady: value.isReady, isCovered: isCoveredByApp || isInBackground, onReady });
+  const isCovered = isCoveredByApp || isInBackground;
+  usePlaybackUnderCovers(controller, { isReady: value.isReady, isCovered, onReady });
 
   const showControls = value.overlay !== 'hidden' && !settings.hideControls;
   // The controls stay while one of them has the keyboard's focus. A touch
@@ -87,10 +93,17 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   );
   const onControlBlur = useCallback(() => setControlFocused(false), []);
   if (!showControls && isControlFocused) setControlFocused(false);
-  const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs, isControlFocused);
+  const reach = useControlsReach();
+  const keepShown = useControlsTimeout(controller, value.overlay, controlsTimeoutMs, isControlFocused || reach.holdsShownControls);
+  // Hidden controls kept for a screen reader: drawn nowhere, touched by nothing.
+  const hasControls = !settings.hideControls && (showControls || reach.keepsHiddenControls);
+  const unseen = showControls ? undefined : styles.unseen;
   const surface = useSurfaceGestures(controller, videoWidth);
   const root = useRef<View>(null);
-  usePlayerKeys(controller, root, keepShown);
+  usePlayerKeys(controller, root, keepShown, isCovered);
+  // The screen opens with the focus on the video, which says what it is.
+  const surfaceRef = useRef<View>(null);
+  useFocusOnEntry(surfaceRef, isCovered);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -108,6 +121,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         </View>
       </View>
       <View
+        ref={surfaceRef}
         testID="player-surface"
         style={StyleSheet.absoluteFill}
         {...surface.panHandlers}
@@ -115,7 +129,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         focusable
         accessible
         accessibilityRole="button"
-        accessibilityLabel="Video"
+        accessibilityLabel={title ? `Video: ${title}` : 'Video'}
         accessibilityHint="Shows or hides the player's controls"
         accessibilityActions={kSurfaceActions}
         onAccessibilityAction={(e) => {
@@ -135,8 +149,8 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
           <CircularProgress size={70} color={palette.onDark} strokeWidth={4} />
         </View>
       )}
-      {hasStarted && (!isPlaying || showControls) && (
-        <View pointerEvents="box-none" style={styles.centre} onFocus={onControlFocus} onBlur={onControlBlur}>
+      {hasStarted && (!isPlaying || showControls || reach.keepsHiddenControls) && (
+        <View pointerEvents={!isPlaying || showControls ? 'box-none' : 'none'} style={[styles.centre, !isPlaying ? undefined : unseen]} onFocus={onControlFocus} onBlur={onControlBlur}>
           <PlayPauseButton
             isPlaying={isPlaying}
             onPress={() => {
@@ -147,10 +161,10 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
           />
         </View>
       )}
-      {showControls && (
+      {showControls && <View pointerEvents="none" style={[styles.topBar, { padding: actionsPadding }]} />}
+      {hasControls && (
         <>
-          <View pointerEvents="none" style={[styles.topBar, { padding: actionsPadding }]} />
-          <View style={styles.bottomBar} testID="player-controls" onFocus={onControlFocus} onBlur={onControlBlur}>
+          <View style={[styles.bottomBar, unseen]} pointerEvents={showControls ? 'auto' : 'none'} testID={showControls ? 'player-controls' : 'player-controls-unseen'} onFocus={onControlFocus} onBlur={onControlBlur}>
             <View style={{ width: 14 }} />
             <Text style={styles.time}>{formatTime(value.position)}</Text>
             <View style={{ width: 8 }} />
@@ -166,6 +180,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
                 controller.overlayEvent('menu-choose');
                 keepShown();
               }}
+              onSelect={(rate) => controller.setPlaybackRate(rate)}
             />
             <Pressable
               accessibilityRole="button"
@@ -286,12 +301,14 @@ function PlayPauseButton({ isPlaying, onPress }: { isPlaying: boolean; onPress: 
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.videoBackground, overflow: 'visible' },
+  // A video and the controls drawn over it keep their own colours under forced colours: the icons and the seek bar are fills.
+  player: withWebStyle({ flex: 1, alignSelf: 'stretch', backgroundColor: palette.videoBackground, overflow: 'visible' }, { forcedColorAdjust: 'none' }),
   dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.controlsScrim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   time: { color: palette.onDark, fontSize: 12 },
   // 48 × 48 to touch or click, the icon drawn as before; the bar keeps its height.
+  unseen: { opacity: 0 },
   iconButton: { minWidth: 48, minHeight: 48, marginVertical: -3, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
 });

@@ -104,7 +104,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.body}>
+    <View style={styles.body} role="main">
       {view.kind === 'loading' ? (
         <HomeLoadingView />
       ) : (

@@ -47,42 +47,77 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
   const cardsBuilt = useRef(0);
   const scrolledTo = useRef(0);
 
-  // The keyboard can run ahead of the cards the row has built: a Tab towards
-  // a card not built yet scrolls the row on a card's width, and the focus
-  // moves to that card as soon as it is built. Every card is reached, in order.
+  // The keyboard can run ahead of the cards the row has built. A Tab towards
+  // a card not built yet starts a walk: the row scrolls on and builds
+  // further ahead, and the focus moves card by card, in order, as each is
+  // built. Every Tab pressed during a walk is kept and takes it one card
+  // further (one that leaves the row goes to what follows it), so no press
+  // is lost however fast they come.
   const cardButtons = useRef(new Map<number, CardButton>());
-  const pendingFocus = useRef<number | undefined>(undefined);
+  const walk = useRef<{ at: number; target: number; isLeaving: boolean } | undefined>(undefined);
   const [keyboardReach, setKeyboardReach] = useState(0);
-  const registerCard = useCallback((index: number, button: CardButton | null) => {
-    if (!button) {
-      cardButtons.current.delete(index);
-      return;
-    }
-    cardButtons.current.set(index, button);
-    if (pendingFocus.current === index) {
-      pendingFocus.current = undefined;
+  const buildTowards = useCallback((at: number, direction: number) => {
+    // The row builds further ahead from now on; where it cannot scroll on
+    // (its content ends at the last card built), that is what builds the next.
+    setKeyboardReach((reach) => Math.min(reach + 1, kMaxKeyboardReach));
+    const width = cardButtons.current.get(at)?.getBoundingClientRect?.().width ?? 0;
+    // Where the row is now (the browser scrolls it to a focused card by itself, before telling the list).
+    const node: unknown = list.current?.getScrollableNode();
+    const now = typeof (node as { scrollLeft?: unknown } | undefined)?.scrollLeft === 'number' ? (node as { scrollLeft: number }).scrollLeft : scrolledTo.current;
+    list.current?.scrollToOffset({ offset: Math.max(0, now + direction * width), animated: false });
+  }, []);
+  const stepWalk = useCallback(() => {
+    const current = walk.current;
+    if (!current) return;
+    const direction = Math.sign(current.target - current.at);
+    while (current.at !== current.target) {
+      const button = cardButtons.current.get(current.at + direction);
+      if (!button) {
+        buildTowards(current.at, direction);
+        return;
+      }
+      current.at += direction;
       button.focus?.();
     }
-  }, []);
+    walk.current = undefined;
+    if (current.isLeaving) focusBeyond(list.current?.getScrollableNode(), current.target === 0 ? -1 : 1);
+  }, [buildTowards]);
+  const registerCard = useCallback(
+    (index: number, button: CardButton | null) => {
+      if (!button) {
+        cardButtons.current.delete(index);
+        return;
+      }
+      cardButtons.current.set(index, button);
+      const current = walk.current;
+      if (current && index === current.at + Math.sign(current.target - current.at)) stepWalk();
+    },
+    [stepWalk],
+  );
   const onCardKey = useCallback(
     (index: number, event: WebKeyEvent) => {
       if (event.key !== 'Tab') return;
-      const next = index + (event.shiftKey ? -1 : 1);
+      const direction = event.shiftKey ? -1 : 1;
+      const current = walk.current;
+      if (current) {
+        event.preventDefault();
+        const target = current.target + direction;
+        if (target < 0 || target >= items.length) current.isLeaving = true;
+        else {
+          current.target = target;
+          current.isLeaving = false;
+        }
+        stepWalk();
+        return;
+      }
+      const next = index + direction;
+      // A built card or the row's end: the browser's own Tab.
       if (next < 0 || next >= items.length || cardButtons.current.has(next)) return;
-      // Until the card is built, further Tabs wait for it: none moves the focus past it.
       event.preventDefault();
-      if (pendingFocus.current === next) return;
-      pendingFocus.current = next;
-      // The row builds further ahead from now on; where the row cannot scroll
-      // on (its content ends at the last card built), that is what builds the next.
-      setKeyboardReach((reach) => Math.min(reach + 1, kMaxKeyboardReach));
-      const width = cardButtons.current.get(index)?.getBoundingClientRect?.().width ?? 0;
-      // Where the row is now (the browser scrolls it to a focused card by itself, before telling the list).
-      const node: unknown = list.current?.getScrollableNode();
-      const now = typeof (node as { scrollLeft?: unknown } | undefined)?.scrollLeft === 'number' ? (node as { scrollLeft: number }).scrollLeft : scrolledTo.current;
-      list.current?.scrollToOffset({ offset: Math.max(0, now + (event.shiftKey ? -width : width)), animated: false });
+      walk.current = { at: index, target: next, isLeaving: false };
+      stepWalk();
     },
-    [items.length],
+    [items.length, stepWalk],
   );
 
   // The item builder: cards are built as they come near the visible area,
@@ -144,6 +179,17 @@ const cardKey = (_: ListItems, index: number) => String(index);
 
 /** How far a row tabbed through builds ahead at most: this many screens more on either side. */
 const kMaxKeyboardReach = 4;
+
+/** What Tab stops at. */
+const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Moves the focus to what the browser's Tab (or Shift+Tab) would reach after (before) the row's element. */
+function focusBeyond(row: unknown, direction: number): void {
+  if (typeof HTMLElement === 'undefined' || !(row instanceof HTMLElement)) return;
+  const stops = [...document.querySelectorAll<HTMLElement>(kTabbable)].filter((stop) => !row.contains(stop) && stop.getClientRects().length > 0);
+  const beyond = direction > 0 ? stops.find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) : stops.reverse().find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_PRECEDING);
+  beyond?.focus();
+}
 
 /** What a card's button is to the row's keyboard handling (a DOM element in the browser). */
 interface CardButton {

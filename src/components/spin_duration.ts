@@ -1,0 +1,2 @@
+/** One turn of a spinner. */
+export const kSpinMs = 1000;
