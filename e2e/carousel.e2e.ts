@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { samplePicture } from '../src/test_support/catalogues';
-import { answerJson, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, openApp, settle, skipIntro, startBrowserAndApp, until } from './support/app';
 
 // The banner carousel in the browser.
 const session = startBrowserAndApp();
@@ -26,7 +26,11 @@ async function openFourBanners({ hasTouch = false } = {}) {
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
   // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
-  await app.page.waitForFunction(() => [...document.querySelectorAll('[data-testid="carousel"] img')].every((img) => (img as HTMLImageElement).complete));
+  // A page's picture comes once the page knows its width: the centre and both neighbours, at least.
+  await until(app.page, () => {
+    const pictures = [...document.querySelectorAll('[data-testid="carousel"] img')];
+    return pictures.length >= 3 && pictures.every((img) => (img as HTMLImageElement).complete);
+  });
   await settle(app.page);
   return { app, page: app.page };
 }

@@ -184,3 +184,12 @@ export async function settle(page: Page, { quietMs = 150, limitMs = 5000 } = {})
     }
   }
 }
+
+/**
+ * Waits until `condition` holds in the page, asking it every 50 ms of real
+ * time: unlike waitForFunction's animation-frame polling this goes on under
+ * a paused page clock. No limit of its own: the test's time limit is the bound.
+ */
+export async function until(page: Page, condition: () => boolean): Promise<void> {
+  while (!(await page.evaluate(condition))) await page.waitForTimeout(50);
+}
