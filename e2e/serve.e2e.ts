@@ -49,6 +49,17 @@ async function spawnServer(dist: string, catalogue?: string): Promise<{ origin: 
   return { origin: `http://127.0.0.1:${port}`, child, exited };
 }
 
+/** Runs one of the project's scripts to its end. */
+const runScript = (script: string, args: string[], env: Record<string, string>) =>
+  new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
+    const child = spawn(kScriptRunner, [join(__dirname, '..', 'scripts', script), ...args], { env: { ...process.env, ...env } });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('exit', (code) => done({ code, stdout, stderr }));
+  });
+
 /** A process's resident memory, in bytes. */
 const residentBytes = (pid: number): number => Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) * 1024;
 
@@ -351,24 +362,55 @@ describe('the local server', () => {
     }
   });
 
-  it('says at once which port is taken and how to choose another, before any build', async () => {
-    const busy = await serveApp();
-    const port = new URL(busy.origin).port;
+  it('says at once which port is taken and names one that is free, before any build', async () => {
+    // The port asked for and the one after it are both taken.
+    let busy: Server[] = [];
+    for (;;) {
+      const first = await startServer({ port: 0, dist: join(__dirname, '..', 'dist-noads') });
+      const next = (first.address() as AddressInfo).port + 1;
+      const second = await startServer({ port: next, dist: join(__dirname, '..', 'dist-noads') }).catch(() => undefined);
+      busy = second ? [first, second] : [first];
+      if (second) break;
+      first.close();
+    }
+    const port = (busy[0].address() as AddressInfo).port;
     try {
       const started = Date.now();
-      const { code, stderr } = await new Promise<{ code: number | null; stderr: string }>((done) => {
-        const child = spawn(kScriptRunner, [join(__dirname, '..', 'scripts', 'start.ts')], { env: { ...process.env, PORT: port } });
-        let stderr = '';
-        child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-        child.on('exit', (exitCode) => done({ code: exitCode, stderr }));
-      });
+      const { code, stderr } = await runScript('start.ts', [], { PORT: String(port) });
       expect(code).toBe(1);
       expect(stderr).toContain(`Port ${port} is taken`);
-      expect(stderr).toContain(`PORT=${Number(port) + 1} npm start`);
+      const suggested = Number(/PORT=(\d+) npm start/.exec(stderr)?.[1]);
+      expect(suggested).not.toBe(port);
+      expect(suggested).not.toBe(port + 1);
+      // Free as it was said: it can be listened on.
+      const probe = await startServer({ port: suggested, dist: join(__dirname, '..', 'dist-noads') });
+      probe.close();
       expect(stderr).not.toContain('EADDRINUSE');
       expect(Date.now() - started).toBeLessThan(5000);
     } finally {
-      await busy.close();
+      busy.forEach((server) => server.close());
+    }
+  });
+
+  it('npm start -- FILE checks the document first: not JSON stops it, a document the app would not show is served all the same', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-check-'));
+    writeFileSync(join(dir, 'broken.json'), '{"banner": [');
+    const broken = await runScript('start.ts', [join(dir, 'broken.json')], { PORT: '0' });
+    expect(broken.code).toBe(2);
+    expect(broken.stderr).toMatch(/broken\.json:1:\d+: not valid JSON/);
+
+    writeFileSync(join(dir, 'empty.json'), JSON.stringify({ banner: [], sections: [] }));
+    const child = spawn(kScriptRunner, [join(__dirname, '..', 'scripts', 'start.ts'), join(dir, 'empty.json')], { env: { ...process.env, PORT: '0' } });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    try {
+      await new Promise<void>((done, fail) => {
+        child.stdout.on('data', () => /Zelvo is running at/.test(out) && done());
+        child.once('exit', () => fail(new Error(`start ended: ${out}`)));
+      });
+      expect(out).toMatch(/The app would NOT show this catalogue/);
+    } finally {
+      child.kill('SIGTERM');
     }
   });
 

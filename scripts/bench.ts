@@ -11,6 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { z } from 'zod';
 
 import { AppData } from '../src/models/app_data';
+import { reportGoal } from './bench_goals';
 
 const kProcesses = Number(process.env.BENCH_PROCESSES ?? 5);
 const short = process.argv.includes('--short');
@@ -109,6 +110,7 @@ function main(): void {
     const met = ratio < zodRatio && (!needsRatio || ratio <= 0.15);
     allMet &&= met;
     const goal = needsRatio ? '≤ 0.15× parse, ahead of zod' : 'ahead of zod';
+    reportGoal(`reader at ${size.label}: ${goal}`, `${fmt(ratio)}× (${spread(readerRatios)} over ${kProcesses} processes), zod ${fmt(zodRatio)}×`, met);
     console.log(`| ${size.label} | ${kb(rows[0].bytes)} | ${fmt(median(rows.map((r) => r.parse)))} | ${fmt(median(rows.map((r) => r.reader)))} | ${fmt(ratio)}× (${spread(readerRatios)}) | ${fmt(median(rows.map((r) => r.zod)))} | ${fmt(zodRatio)}× (${spread(zodRatios)}) | ${goal} | ${met ? 'yes' : 'no'} |`);
   });
   console.log(`\nReader goals ${allMet ? 'met' : 'NOT met'} at the median of ${kProcesses} processes.`);

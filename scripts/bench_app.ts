@@ -13,6 +13,7 @@ import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
 import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
 import { kCataloguePath, originOf, startServer } from './serve';
+import { reportGoal } from './bench_goals';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -107,7 +108,10 @@ async function main(): Promise<void> {
     ];
     console.log('| figure | measured | goal | met |');
     console.log('|---|---|---|---|');
-    for (const [name, value, goal, met] of rows) console.log(`| ${name} | ${value} | ${goal} | ${met ? 'yes' : 'no'} |`);
+    for (const [name, value, goal, met] of rows) {
+      console.log(`| ${name} | ${value} | ${goal} | ${met ? 'yes' : 'no'} |`);
+      if (goal !== 'reported') reportGoal(`${name}: ${goal}`, value, met);
+    }
   } finally {
     await browser.close();
     server.close();

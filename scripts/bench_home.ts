@@ -11,6 +11,7 @@ import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
 import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
+import { reportGoal } from './bench_goals';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -157,6 +158,11 @@ async function main(): Promise<void> {
       const large = all[`5 000 sections × 10 ${throttle}`];
       const ratios = (Object.entries(figures) as [keyof Figures, string][]).map(([key, name]) => `${name} ${(large[key] / small[key]).toFixed(2)}×${large[key] <= small[key] * 1.5 ? '' : ' (over 1.5×)'}`);
       console.log(`${throttle}×, 5 000 sections ÷ 10: ${ratios.join(', ')}`);
+      for (const [key, name] of Object.entries(figures) as [keyof Figures, string][]) reportGoal(`home at ${throttle}×: ${name} at 5 000 sections ≤ 1.5× of 10`, `${(large[key] / small[key]).toFixed(2)}×`, large[key] <= small[key] * 1.5);
+      const idle = Math.max(...kCases.map((c) => all[`${c.name} ${throttle}`].idle));
+      reportGoal(`home at ${throttle}×: idle ≤ 10 ms/s`, `at most ${idle.toFixed(1)} ms/s`, idle <= 10);
+      const dropped = Math.max(...kCases.map((c) => all[`${c.name} ${throttle}`].dropped));
+      reportGoal(`home at ${throttle}×: ${throttle === 1 ? 'no dropped frame' : 'at most 2 dropped frames'} in a page change`, `at most ${dropped}`, dropped <= (throttle === 1 ? 0 : 2));
     }
     console.log('Goals: every ratio ≤ 1.5×; idle ≤ 10 ms/s; no dropped frame at 1×, at most 2 at 4×.');
   } finally {

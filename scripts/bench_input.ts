@@ -13,6 +13,7 @@ import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
 import { openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
+import { reportGoal } from './bench_goals';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -64,11 +65,21 @@ function plainPage(length: number, text: string): string {
  * page has brought the marker into view.
  */
 async function drive(page: Page, cdp: CDPSession, input: Input): Promise<number> {
-  const reached = () => page.evaluate(() => (window as unknown as { __input: { first?: number; reached?: number } }).__input);
   const frame = () => new Promise((wait) => setTimeout(wait, kFrameMs));
   const send = (method: 'Input.dispatchMouseEvent' | 'Input.dispatchTouchEvent', params: object) => void cdp.send(method, params as never).catch(() => undefined);
+  // The page is asked whether it has arrived beside the input, never in its way:
+  // a slow answer from a busy page must not slow the hand.
+  let result: number | undefined;
+  let isDriving = true;
+  const watching = (async () => {
+    while (isDriving) {
+      const marks = await page.evaluate(() => (window as unknown as { __input: { first?: number; reached?: number } }).__input).catch(() => undefined);
+      if (marks?.reached !== undefined && marks.first !== undefined) result = marks.reached - marks.first;
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+  })();
   const started = Date.now();
-  for (let step = 0; Date.now() - started < 300_000; step++) {
+  while (result === undefined && Date.now() - started < 300_000) {
     if (input === 'wheel') {
       send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: 206, y: 600, deltaX: 0, deltaY: 100 });
       await frame();
@@ -82,12 +93,10 @@ async function drive(page: Page, cdp: CDPSession, input: Input): Promise<number>
       send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       for (let i = 0; i < 12; i++) await frame();
     }
-    if (step % 10 === 0) {
-      const marks = await reached();
-      if (marks.reached !== undefined && marks.first !== undefined) return marks.reached - marks.first;
-    }
   }
-  return NaN;
+  isDriving = false;
+  await watching;
+  return result ?? NaN;
 }
 
 async function timeToEnd(browser: Browser, origin: string, sections: number, input: Input, throttle: number): Promise<{ app: number; plain: number }> {
@@ -180,6 +189,7 @@ async function main(): Promise<void> {
         for (const sections of isQuick ? [40] : [40, 1000]) {
           const { app, plain } = await timeToEnd(browser, origin, sections, input, throttle);
           const ratio = app / plain;
+          reportGoal(`${input === 'wheel' ? 'wheel stream' : 'flings'} through ${sections} sections at ${throttle}×: ≤ 1.5× the input alone`, `${ratio.toFixed(2)}×`, ratio <= 1.5);
           console.log(`| ${input === 'wheel' ? 'wheel, 100 px a frame' : 'touch flings of 600 px'} | ${sections} | ${throttle}× | ${(app / 1000).toFixed(2)} s | ${(plain / 1000).toFixed(2)} s | ${ratio.toFixed(2)}× | ${ratio <= 1.5 ? 'met' : 'not met'} |`);
         }
       }
@@ -189,6 +199,8 @@ async function main(): Promise<void> {
     for (const throttle of isQuick ? [1] : [1, 4]) {
       for (const sections of isQuick ? [100] : [100, 5000]) {
         const { ms, dropped } = await pageChange(browser, origin, sections, throttle);
+        if (throttle === 1) reportGoal(`carousel page change, ${sections} sections at 1×: ≤ 5 ms of main thread`, `${ms.toFixed(1)} ms`, ms <= 5);
+        else reportGoal(`carousel page change, ${sections} sections at ${throttle}×: no frame dropped`, `${dropped.toFixed(1)} dropped`, dropped < 0.5);
         console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms | ${dropped.toFixed(1)} | ${throttle === 1 ? `≤ 5 ms: ${ms <= 5 ? 'met' : 'not met'}` : `no frame dropped: ${dropped < 0.5 ? 'met' : 'not met'}`} |`);
       }
     }

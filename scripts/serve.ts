@@ -169,18 +169,36 @@ export async function startServer({ port = 8080, catalogue = kDefaultCatalogue, 
   return server;
 }
 
-/**
- * Whether `port` on 127.0.0.1 can be listened on: undefined when it can,
- * otherwise what to tell the person who asked for it.
- */
-function checkPortFree(port: number, rerun: string): Promise<string | undefined> {
+/** Whether a port on 127.0.0.1 can be listened on now; undefined when it can, else the error. */
+function probePort(port: number): Promise<NodeJS.ErrnoException | undefined> {
   return new Promise((done) => {
     const probe = createServer();
-    probe.once('error', (error: NodeJS.ErrnoException) => {
-      done(error.code === 'EADDRINUSE' ? `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${port + 1} ${rerun}` : `Port ${port} cannot be used: ${error.message}`);
-    });
+    probe.once('error', (error: NodeJS.ErrnoException) => done(error));
     probe.listen(port, '127.0.0.1', () => probe.close(() => done(undefined)));
   });
+}
+
+/** A port free at this moment: the first of the next few after `port`, or one the system picks. */
+async function freePortAfter(port: number): Promise<number> {
+  for (let next = port + 1; next <= Math.min(port + 20, 65535); next++) if ((await probePort(next)) === undefined) return next;
+  return new Promise((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port: picked } = probe.address() as AddressInfo;
+      probe.close(() => done(picked));
+    });
+  });
+}
+
+/**
+ * Whether `port` on 127.0.0.1 can be listened on: undefined when it can,
+ * otherwise what to tell the person who asked for it, with a port that is
+ * free as it is said.
+ */
+async function checkPortFree(port: number, rerun: string): Promise<string | undefined> {
+  const error = await probePort(port);
+  if (!error) return undefined;
+  if (error.code !== 'EADDRINUSE') return `Port ${port} cannot be used: ${error.message}`;
+  return `Port ${port} is taken: something else is listening on 127.0.0.1:${port}. Choose another, for example: PORT=${await freePortAfter(port)} ${rerun}`;
 }
 
 /**

@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { goalLine, type GoalResult, kGoalsFileVariable, readGoals } from './bench_goals';
+
 export interface Step {
   name: string;
   command: string;
@@ -19,7 +21,7 @@ export interface Step {
 const root = resolve(__dirname, '..');
 const kTickMs = 10_000;
 
-type Outcome = { status: 'passed' | 'failed' | 'stopped'; ms: number; detail?: string };
+type Outcome = { status: 'passed' | 'failed' | 'stopped'; ms: number; detail?: string; goals: GoalResult[] };
 
 /** The names of the failing tests in a jest JSON report, if it has any. */
 export function failingTests(report: string): string[] {
@@ -34,13 +36,14 @@ export function failingTests(report: string): string[] {
 const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
 
 function runStep(step: Step, label: string, isStopping: () => boolean): Promise<Outcome> {
-  const reportDir = step.isJest ? mkdtempSync(join(tmpdir(), 'zelvo-steps-')) : undefined;
-  const report = reportDir ? join(reportDir, 'report.json') : undefined;
+  const reportDir = mkdtempSync(join(tmpdir(), 'zelvo-steps-'));
+  const report = step.isJest ? join(reportDir, 'report.json') : undefined;
+  const goalsFile = join(reportDir, 'goals.jsonl');
   const args = report ? [...step.args, '--json', '--outputFile', report] : step.args;
   const started = Date.now();
   console.log(`▶ ${label} ${step.name}`);
   return new Promise((done) => {
-    const child = spawn(step.command, args, { cwd: root, env: { ...process.env, ...step.env }, stdio: ['inherit', 'inherit', 'pipe'] });
+    const child = spawn(step.command, args, { cwd: root, env: { ...process.env, ...step.env, [kGoalsFileVariable]: goalsFile }, stdio: ['inherit', 'inherit', 'pipe'] });
     // A child stopped by Ctrl-C may write a stack trace as it goes: that is not news.
     child.stderr.on('data', (chunk: Buffer) => {
       if (!isStopping()) process.stderr.write(chunk);
@@ -54,8 +57,9 @@ function runStep(step: Step, label: string, isStopping: () => boolean): Promise<
         const failed = failingTests(readFileSync(report, 'utf8'));
         if (failed.length > 0) detail = `failing: ${failed.join('; ')}`;
       }
-      if (reportDir) rmSync(reportDir, { recursive: true, force: true });
-      done({ status: isStopping() ? 'stopped' : code === 0 ? 'passed' : 'failed', ms, detail: detail ?? (code === 0 ? undefined : `exit status ${code}`) });
+      const goals = readGoals(goalsFile);
+      rmSync(reportDir, { recursive: true, force: true });
+      done({ status: isStopping() ? 'stopped' : code === 0 ? 'passed' : 'failed', ms, detail: detail ?? (code === 0 ? undefined : `exit status ${code}`), goals });
     });
   });
 }
@@ -76,8 +80,21 @@ export async function runSteps(title: string, steps: Step[]): Promise<void> {
     if (outcome.status !== 'passed') break;
   }
   console.log(`\n${title}: summary after ${seconds(Date.now() - started)}`);
-  for (const { step, outcome } of results) console.log(`  ${outcome.status === 'passed' ? '✓' : '✗'} ${step.name}: ${outcome.status} in ${seconds(outcome.ms)}`);
+  for (const { step, outcome } of results) {
+    // A step that ran well but missed a goal says so on its own line: a missed goal never stands under a tick.
+    const missed = outcome.goals.filter((goal) => !goal.isMet);
+    const mark = outcome.status === 'passed' && missed.length === 0 ? '✓' : '✗';
+    const goals = outcome.goals.length === 0 ? '' : missed.length === 0 ? `; ${outcome.goals.length} goals met` : `; missed ${missed.map((goal) => `${goal.goal} (${goal.figure})`).join(', ')}`;
+    console.log(`  ${mark} ${step.name}: ${outcome.status} in ${seconds(outcome.ms)}${goals}`);
+  }
   for (const step of steps.slice(results.length)) console.log(`  - ${step.name}: not run`);
+  const allGoals = results.flatMap(({ outcome }) => outcome.goals);
+  if (allGoals.length > 0) {
+    const missed = allGoals.filter((goal) => !goal.isMet).length;
+    console.log(`
+Goals: ${allGoals.length - missed} met, ${missed} missed`);
+    for (const goal of allGoals) console.log(`  ${goalLine(goal)}`);
+  }
   const last = results[results.length - 1]?.outcome;
   if (last?.status === 'stopped') {
     console.log(`Stopped by Ctrl-C during ${results[results.length - 1].step.name}.`);

@@ -11,6 +11,11 @@ describe('AppData.fromJson', () => {
     ['sections a string', { banner: [], sections: 'x' }, 'sections: expected a list, found text'],
     ['a null section', { banner: [], sections: [null] }, 'sections[0]: expected an object, found null'],
     ['a number title', { banner: [], sections: [{}, {}, { listItems: [{ title: 1 }] }] }, 'sections[2].listItems[0].title: expected text, found number'],
+    // Read in the document's order of keys for an item: title, subtitle, image, playLink; the first failure is the one told.
+    ['an item whose every field is a number', { banner: [], sections: [{ listItems: [{ playLink: 4, image: 3, subtitle: 2, title: 1 }] }] }, 'sections[0].listItems[0].title: expected text, found number'],
+    ['an item whose subtitle, image and link are numbers', { banner: [], sections: [{ listItems: [{ title: 't', playLink: 4, image: 3, subtitle: 2 }] }] }, 'sections[0].listItems[0].subtitle: expected text, found number'],
+    ['a section whose title and items are wrong', { banner: [], sections: [{ listItems: 3, title: 1 }] }, 'sections[0].title: expected text, found number'],
+    ['an ad whose name and id are numbers', { banner: [], ads: [{ id: 7, name: 6 }] }, 'ads[0].name: expected text, found number'],
     ['a boolean subtitle', { banner: [], sections: [{ listItems: [item, { subtitle: true }] }] }, 'sections[0].listItems[1].subtitle: expected text, found boolean'],
     ['listItems a number', { banner: [], sections: [{ listItems: 3 }] }, 'sections[0].listItems: expected a list, found number'],
     ['an array item', { banner: [], sections: [{ listItems: [[]] }] }, 'sections[0].listItems[0]: expected an object, found array'],

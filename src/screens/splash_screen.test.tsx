@@ -28,4 +28,20 @@ describe('the intro', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('Zelvo - Gujarati OTT')).toBeTruthy();
   });
+
+  it('replaces itself with home: it leaves the stack, so back on home cannot return to it', async () => {
+    render(<MyApp services={{ loadCatalogue: answering(homeCatalogue), ads: recordingAdBridge() }} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(7000);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // A page under another stays built, only hidden; a page replaced is gone.
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Zelvo - Gujarati OTT')).toBeTruthy();
+  });
 });
