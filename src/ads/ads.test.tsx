@@ -5,7 +5,9 @@ import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering, layOutCarousel, renderPastIntro } from '../test_support/render_app';
 import { kStillTouch } from '../test_support/touch';
-import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2, kInterstitialId3 } from '../utils/constants';
+import { kBannerId1, kBannerId2, kBannerId3, kBannerId5, kInterstitialId1, kInterstitialId2 } from '../utils/constants';
+import { useAdPlan } from '../screens/ad_slots/use_ad_plan';
+import { type AdPlan, kAdPlans } from './ad_plans';
 import { bannerListener } from './ad_log';
 import { interstitialSteps } from './ad_steps';
 import { createStandInNetwork } from './stand_in_network';
@@ -15,11 +17,29 @@ const log = recordLogInEachTest();
 
 
 describe('placement ids', () => {
-  it('are eight ids of two 16-digit numbers, one app id', () => {
-    const ids = [kInterstitialId1, kInterstitialId2, kInterstitialId3, kBannerId1, kBannerId2, kBannerId3, kBannerId5, jest.requireActual<typeof import('../utils/constants')>('../utils/constants').kBannerId6];
-    for (const id of ids) expect(id).toMatch(/^\d{16}_\d{16}$/);
-    expect(new Set(ids.map((id) => id.split('_')[0])).size).toBe(1);
-    expect(new Set(ids).size).toBe(8);
+  // Every placement a plan uses, read from the plans: a new slot or interstitial is checked with the rest.
+  const planIds = Object.values(kAdPlans).flatMap((plan: AdPlan) => [plan.interstitial, ...Object.values(plan.slots)]);
+
+  it('are ids of two 16-digit numbers, one app id, eight in all, each one of the constants', () => {
+    for (const id of planIds) expect(id).toMatch(/^\d{16}_\d{16}$/);
+    expect(new Set(planIds.map((id) => id.split('_')[0])).size).toBe(1);
+    expect(new Set(planIds).size).toBe(8);
+    expect(new Set(planIds)).toEqual(new Set(Object.values(jest.requireActual<Record<string, string>>('../utils/constants'))));
+  });
+});
+
+describe("a screen's plan", () => {
+  it('compiles only with a handler for each step of the screen\'s own it names (the typecheck holds the lines below)', () => {
+    // Never run: a hook of its own, only for the type checker.
+    const useTypeChecks = () => {
+      // @ts-expect-error home's plan downloads the catalogue: the download must be handed over.
+      useAdPlan(kAdPlans.home);
+      // @ts-expect-error the player's plan names no step of its own: a handler is refused.
+      useAdPlan(kAdPlans.player, { 'download catalogue': () => undefined });
+      useAdPlan(kAdPlans.home, { 'download catalogue': () => undefined });
+      useAdPlan(kAdPlans.player);
+    };
+    expect(typeof useTypeChecks).toBe('function');
   });
 });
 

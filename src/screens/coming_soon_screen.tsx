@@ -5,9 +5,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { BannerSlot } from './ads/banner_slot';
-import { useIsCoveredByAd } from './ads/use_ad_cover';
-import { useAdPlan } from './ads/use_ad_plan';
+import { BannerSlot } from './ad_slots/banner_slot';
+import { useIsCoveredByAd } from './ad_slots/use_ad_cover';
+import { useAdPlan } from './ad_slots/use_ad_plan';
 import { useFocusOnEntry } from '../components/focus_on_entry';
 import type { WebOnlyProps } from '../components/web_props';
 import type { RootStackParamList } from '../navigation/routes';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { useAdPlan } from './ads/use_ad_plan';
+import { useAdPlan } from './ad_slots/use_ad_plan';
 import type { RootStackParamList } from '../navigation/routes';
 import { kSplashDurationMs } from '../utils/durations';
 import { IntroVideoView } from '../video/intro_video_view';

@@ -3,9 +3,9 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../ads/ad_plans';
-import { BannerSlot } from './ads/banner_slot';
-import { useIsCoveredByAd } from './ads/use_ad_cover';
-import { useAdPlan } from './ads/use_ad_plan';
+import { BannerSlot } from './ad_slots/banner_slot';
+import { useIsCoveredByAd } from './ad_slots/use_ad_cover';
+import { useAdPlan } from './ad_slots/use_ad_plan';
 import { log } from '../log/debug_log';
 import { kLogWords } from '../log/log_words';
 import { YoutubePlayerController } from '../youtube/controller';

@@ -8,7 +8,7 @@ import { YoutubePlayerController } from './controller';
 import type { PlayerCommand, PlayerEvent } from './types';
 import { Thumbnail } from './thumbnail';
 import { YoutubePlayer, type YoutubePlayerProps } from './youtube_player';
-import { useIsCoveredByAd } from '../screens/ads/use_ad_cover';
+import { useIsCoveredByAd } from '../screens/ad_slots/use_ad_cover';
 
 // The player's controls as a screen reader on a phone meets them (the unit
 // tests run as Android): roles, states, values and the actions it can take.

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
-import { useAdPlan } from '../ads/use_ad_plan';
+import { useAdPlan } from '../ad_slots/use_ad_plan';
 import { Carousel } from '../../carousel/carousel';
 import { kBannerCarousel } from '../../carousel/carousel_numbers';
 import { NetworkImage } from '../../components/network_image';

@@ -4,8 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
-import { BannerSlot } from '../ads/banner_slot';
-import { useAdPlan } from '../ads/use_ad_plan';
+import { BannerSlot } from '../ad_slots/banner_slot';
+import { useAdPlan } from '../ad_slots/use_ad_plan';
 import { CircularProgress } from '../../components/circular_progress';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
