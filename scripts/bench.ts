@@ -10,7 +10,7 @@ import { execFileSync } from 'node:child_process';
 
 import { z } from 'zod';
 
-import { AppData } from '../src/models/app_data';
+import { AppData, type CatalogueLevel, kCatalogueKeys, kCatalogueLists } from '../src/models/app_data';
 import { reportGoal } from './bench_goals';
 
 const kProcesses = Number(process.env.BENCH_PROCESSES ?? 5);
@@ -51,13 +51,21 @@ interface SizeResult {
   zod: number;
 }
 
-function child(): void {
+/** A zod schema of one level of the format, made from the reader's own key lists. */
+function zodSchema(level: CatalogueLevel): z.ZodType {
   const text = z.string().nullish();
-  const schema = z.object({
-    banner: z.array(z.string().nullable()),
-    sections: z.array(z.object({ title: text, listItems: z.array(z.object({ title: text, subtitle: text, image: text, playLink: text })).nullish() })).nullish(),
-    ads: z.array(z.object({ name: text, id: text })).nullish(),
-  });
+  const valueOf = (key: string): z.ZodType => {
+    const member = (kCatalogueLists as Record<string, CatalogueLevel | 'text'>)[key];
+    if (member === undefined) return text;
+    // The banner list must be there; every other list may be missing or null.
+    if (member === 'text') return z.array(z.string().nullable());
+    return z.array(zodSchema(member)).nullish();
+  };
+  return z.object(Object.fromEntries(kCatalogueKeys[level].map((key) => [key, valueOf(key)])));
+}
+
+function child(): void {
+  const schema = zodSchema('document');
   const out: SizeResult[] = [];
   for (const size of kSizes) {
     const json = catalogue(size.bytes);

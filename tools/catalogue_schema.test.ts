@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Ajv2020 from 'ajv/dist/2020';
 import * as fc from 'fast-check';
 
-import { AppData } from '../src/models/app_data';
+import { AppData, type CatalogueLevel, kCatalogueKeys, kCatalogueLists } from '../src/models/app_data';
 import { catalogue, deep, mutated } from '../src/test_support/catalogue_arbitraries';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 2000);
@@ -26,7 +26,20 @@ const hasOnlyTextBanners = (doc: unknown) => {
   return !Array.isArray(banner) || banner.every((member) => typeof member === 'string' || member === null);
 };
 
+type SchemaLevel = { properties: Record<string, { items?: { $ref?: string; type?: unknown } }> };
+
 describe('catalogue.schema.json', () => {
+  it("names the reader's keys at every level, in its order, and each list's members as the reader reads them", () => {
+    const doc = schema as SchemaLevel & { $defs: Record<string, SchemaLevel> };
+    const levels: Record<CatalogueLevel, SchemaLevel> = { document: doc, section: doc.$defs.section, item: doc.$defs.item, ad: doc.$defs.ad };
+    for (const level of Object.keys(kCatalogueKeys) as CatalogueLevel[]) expect([level, Object.keys(levels[level].properties)]).toEqual([level, [...kCatalogueKeys[level]]]);
+    for (const [key, member] of Object.entries(kCatalogueLists)) {
+      const level = (Object.keys(kCatalogueKeys) as CatalogueLevel[]).find((l) => (kCatalogueKeys[l] as readonly string[]).includes(key))!;
+      const items = levels[level].properties[key].items;
+      expect([key, member === 'text' ? items?.type : items?.$ref]).toEqual([key, member === 'text' ? ['string', 'null'] : `#/$defs/${member}`]);
+    }
+  });
+
   it('accepts a document exactly when the reader does, banner members apart', () => {
     fc.assert(
       fc.property(fc.oneof(catalogue, mutated, deep), (doc) => {

@@ -74,9 +74,29 @@ class Collector {
 
 type Mode = Collector | null;
 
+/**
+ * The catalogue's format, level by level: each object's keys, in the order
+ * they are read and written. Every key holds text, but those in
+ * `kCatalogueLists`, which hold a list of text (the banner) or of the named
+ * level's objects. The reader below follows it; the editors' schema is held
+ * to it by a test, and the catalogue check, the benchmark's schema and the
+ * test documents are made from it.
+ */
+export const kCatalogueKeys = {
+  document: ['banner', 'sections', 'ads'],
+  section: ['title', 'listItems'],
+  item: ['title', 'subtitle', 'image', 'playLink'],
+  ad: ['name', 'id'],
+} as const;
+
+export type CatalogueLevel = keyof typeof kCatalogueKeys;
+
+/** The keys that hold lists, and what their members are. */
+export const kCatalogueLists = { banner: 'text', sections: 'section', ads: 'ad', listItems: 'item' } as const satisfies Record<string, CatalogueLevel | 'text'>;
+
 const hasOwn = Object.prototype.hasOwnProperty;
 const objectPrototype = Object.prototype;
-const kKeys = ['banner', 'sections', 'ads', 'title', 'listItems', 'subtitle', 'image', 'playLink', 'name', 'id'];
+const kKeys = [...new Set(Object.values(kCatalogueKeys).flat())];
 
 // Whether plain objects inherit none of the format's keys. Checked once per
 // read, it lets the objects JSON.parse makes be read without an own-property
@@ -205,14 +225,18 @@ export class Ads {
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, id: this.id ?? null };
+    return Object.fromEntries(kCatalogueKeys.ad.map((key) => [key, this[key] ?? null]));
   }
 }
 
+// The record takes the ad's keys by position; a key added to the format stops the build here.
+const kAdFields: readonly ['name', 'id'] = kCatalogueKeys.ad;
+
 function readAds(json: object, mode: Mode): Ads {
   const plain = isPlain(json);
-  const name = readText(json, 'name', mode, plain);
-  return new Ads(name, readText(json, 'id', mode, plain));
+  // In the format's order: the first fault found is the one reported.
+  const [name, id] = kAdFields.map((key) => readText(json, key, mode, plain));
+  return new Ads(name, id);
 }
 
 export class ListItems {
@@ -230,14 +254,13 @@ export class ListItems {
   }
 
   toJson(): JsonObject {
-    return {
-      title: this.title ?? null,
-      subtitle: this.subtitle ?? null,
-      image: this.image ?? null,
-      playLink: this.playLink ?? null,
-    };
+    return Object.fromEntries(kCatalogueKeys.item.map((key) => [key, this[key] ?? null]));
   }
 }
+
+// The reader's fast path below names the item's four keys; a key added to the
+// format stops the build here until the path reads it too.
+const kFastPathItemKeys: readonly ['title', 'subtitle', 'image', 'playLink'] = kCatalogueKeys.item;
 
 function readListItems(json: object, mode: Mode): ListItems {
   const plain = isPlain(json);
@@ -246,11 +269,9 @@ function readListItems(json: object, mode: Mode): ListItems {
     const { title, subtitle, image, playLink } = json as Record<string, unknown>;
     if (typeof title === 'string' && typeof subtitle === 'string' && typeof image === 'string' && typeof playLink === 'string') return new ListItems(title, subtitle, image, playLink);
   }
-  // In document order: the first fault found is the one reported.
-  const title = readText(json, 'title', mode, plain);
-  const subtitle = readText(json, 'subtitle', mode, plain);
-  const image = readText(json, 'image', mode, plain);
-  return new ListItems(title, subtitle, image, readText(json, 'playLink', mode, plain));
+  // In the format's order: the first fault found is the one reported.
+  const [title, subtitle, image, playLink] = kFastPathItemKeys.map((key) => readText(json, key, mode, plain));
+  return new ListItems(title, subtitle, image, playLink);
 }
 
 /** Whether an item has a video to play: a link of at least one character; otherwise it is coming soon. */
@@ -277,10 +298,14 @@ export class Sections {
   }
 }
 
+// The reader names the section's keys; a key added to the format stops the build here.
+const kSectionFields: readonly ['title', 'listItems'] = kCatalogueKeys.section;
+
 function readSections(json: object, mode: Mode): Sections {
   const plain = isPlain(json);
-  const title = readText(json, 'title', mode, plain);
-  return new Sections(title, readList(json, 'listItems', mode, plain, readListItems));
+  const [titleKey, listKey] = kSectionFields;
+  const title = readText(json, titleKey, mode, plain);
+  return new Sections(title, readList(json, listKey, mode, plain, readListItems));
 }
 
 export class AppData {
@@ -303,14 +328,18 @@ export class AppData {
   }
 }
 
+// The reader names the document's keys; a key added to the format stops the build here.
+const kDocumentFields: readonly ['banner', 'sections', 'ads'] = kCatalogueKeys.document;
+
 function readAppData(json: object, mode: Mode): AppData {
+  const [bannerKey, sectionsKey, adsKey] = kDocumentFields;
   const data = new AppData();
   const plain = isPlain(json);
-  const banner = own(json, 'banner', plain);
+  const banner = own(json, bannerKey, plain);
   if (Array.isArray(banner)) data.banner = lazyBannerList(banner);
-  else fault(mode, 'banner', 'a list', banner);
-  data.sections = readList(json, 'sections', mode, plain, readSections);
-  data.ads = readList(json, 'ads', mode, plain, readAds);
+  else fault(mode, bannerKey, 'a list', banner);
+  data.sections = readList(json, sectionsKey, mode, plain, readSections);
+  data.ads = readList(json, adsKey, mode, plain, readAds);
   return data;
 }
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { kCatalogueKeys } from '../models/app_data';
+
 /**
  * Generated catalogue documents for property tests: well-formed ones with
  * awkward text, ones with one place changed to any JSON or an awkward key,
@@ -10,9 +12,11 @@ const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantF
 const nullable = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: null });
 const optionalText = fc.option(nullable(text), { nil: undefined });
 
-const item = fc.record({ title: optionalText, subtitle: optionalText, image: optionalText, playLink: optionalText }, { requiredKeys: [] });
-const section = fc.record({ title: optionalText, listItems: fc.option(nullable(fc.array(item, { maxLength: 6 })), { nil: undefined }) }, { requiredKeys: [] });
-const ad = fc.record({ name: optionalText, id: optionalText }, { requiredKeys: [] });
+/** An object of the format's text keys (each may be missing or null), with `lists` for the keys that hold lists. */
+const levelOf = (keys: readonly string[], lists: Record<string, fc.Arbitrary<unknown>> = {}) => fc.record(Object.fromEntries(keys.map((key) => [key, lists[key] ?? optionalText])), { requiredKeys: [] });
+const item = levelOf(kCatalogueKeys.item);
+const section = levelOf(kCatalogueKeys.section, { listItems: fc.option(nullable(fc.array(item, { maxLength: 6 })), { nil: undefined }) });
+const ad = levelOf(kCatalogueKeys.ad);
 export const catalogue = fc.record(
   {
     banner: fc.array(nullable(text), { maxLength: 5 }),

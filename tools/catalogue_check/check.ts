@@ -1,4 +1,4 @@
-import { hasPlayLink, readCatalogueCollecting } from '../../src/models/app_data';
+import { hasPlayLink, kCatalogueKeys, readCatalogueCollecting } from '../../src/models/app_data';
 import { escapeActiveCharacters } from '../../src/utils/text';
 import { isLoopbackHost, parseUrl } from '../../src/utils/url';
 import { videoIdFromLink } from '../../src/youtube/video_id';
@@ -97,7 +97,7 @@ export function checkCatalogue(json: unknown): CatalogueReport {
         if (!kYoutubeId.test(id)) warnings.push({ path: `${itemAt}.playLink`, kind: 'odd video id', message: `${itemAt}: the video id "${id}" is not 11 letters, digits, "-" or "_": YouTube will show an error` });
       }
       if (item.image !== undefined) imageFinding(`${itemAt}.image`, itemAt, item.image);
-      const key = JSON.stringify([item.title, item.subtitle, item.image, item.playLink]);
+      const key = JSON.stringify(kCatalogueKeys.item.map((field) => item[field]));
       const first = seen.get(key);
       if (first === undefined) seen.set(key, i);
       else warnings.push({ path: itemAt, kind: 'duplicate item', message: `${itemAt}: the same item as ${at}.listItems[${first}]` });
