@@ -27,9 +27,13 @@ async function openFourBanners({ hasTouch = false } = {}) {
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
   // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
   // A page's picture comes once the page knows its width: the centre and both neighbours, at least.
+  // (Pages built further out, off screen, may wait to load: only what shows counts.)
   await until(app.page, () => {
-    const pictures = [...document.querySelectorAll('[data-testid="carousel"] img')];
-    return pictures.length >= 3 && pictures.every((img) => (img as HTMLImageElement).complete);
+    const shown = [...document.querySelectorAll('[data-testid="carousel"] img')].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.right > 0 && box.left < window.innerWidth && box.width > 0;
+    });
+    return shown.length >= 3 && shown.every((img) => (img as HTMLImageElement).complete);
   });
   await settle(app.page);
   return { app, page: app.page };
