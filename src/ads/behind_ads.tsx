@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdBridge } from './types';
+import type { BehindAdsProps } from './behind_ads_types';
 
 /**
  * The app beneath the ad network's full-screen ads: while one covers it,
  * a screen reader and touches reach nothing of it.
  */
-export function BehindAds({ ads, children }: { ads: AdBridge; children: ReactNode }) {
+export function BehindAds({ ads, children }: BehindAdsProps) {
   const [isCovered, setCovered] = useState(false);
   useEffect(() => ads.onCoverChange(setCovered), [ads]);
   return (

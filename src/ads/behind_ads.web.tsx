@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdBridge } from './types';
+import { domNode } from '../components/dom_node';
+import type { BehindAdsProps } from './behind_ads_types';
 
 /**
  * The app beneath the ad network's full-screen ads: while one covers it, the
@@ -9,12 +10,12 @@ import type { AdBridge } from './types';
  * element as the event arrives, not on the next render, so that the ad's
  * dialog can give the focus back the moment it closes.
  */
-export function BehindAds({ ads, children }: { ads: AdBridge; children: ReactNode }) {
+export function BehindAds({ ads, children }: BehindAdsProps) {
   const app = useRef<View>(null);
   useEffect(
     () =>
       ads.onCoverChange((isCovered) => {
-        const node = app.current as unknown as HTMLElement | null;
+        const node = domNode(app);
         if (node) node.inert = isCovered;
       }),
     [ads],

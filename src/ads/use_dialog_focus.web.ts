@@ -1,8 +1,8 @@
-import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
 
 import { useLatest } from '../components/use_latest';
 import { domNode } from '../components/dom_node';
+import type { UseDialogFocus } from './use_dialog_focus_types';
 
 /** What Tab stops at inside a dialog. */
 const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -18,7 +18,7 @@ const isShown = (element: HTMLElement): boolean => element.isConnected && (typeo
  * closed, if that is still on screen (otherwise the screen now shown
  * places it).
  */
-export function useDialogFocus(dialog: RefObject<View | null>, first: RefObject<View | null>, onEscape: () => void): void {
+export const useDialogFocus: UseDialogFocus = (dialog, first, onEscape) => {
   const latestOnEscape = useLatest(onEscape);
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
@@ -58,4 +58,4 @@ export function useDialogFocus(dialog: RefObject<View | null>, first: RefObject<
       }, 0);
     };
   }, [dialog, first, latestOnEscape]);
-}
+};

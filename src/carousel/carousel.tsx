@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type AccessibilityActionEvent, Animated, Easing, View } from 'react-native';
 
 import { kSettleMs, kSideScale } from './carousel_numbers';
-import type { CarouselProps } from './carousel_props';
+import type { CarouselProps } from './carousel_types';
 import { slotsAround, wrapIndex } from './paging';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 

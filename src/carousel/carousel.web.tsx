@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
 import { kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
-import type { CarouselProps } from './carousel_props';
+import type { CarouselProps } from './carousel_types';
 import { placedPages, retainedAfter, slotsAround } from './paging';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 

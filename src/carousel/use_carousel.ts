@@ -5,7 +5,7 @@ import { useLatest, useMadeOnce } from '../components/use_latest';
 import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { kTapSlop } from '../theme/theme';
-import type { CarouselProps } from './carousel_props';
+import type { CarouselProps } from './carousel_types';
 import { pageForDrag } from './paging';
 import { useAutoPlayHold } from './use_auto_play_hold';
 

@@ -1,8 +1,9 @@
-import type { RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
+import type { MoveFocus } from './move_focus_types';
+
 /** Puts a screen reader's focus on the view (on a phone, focus is a screen reader's). */
-export function moveFocus(target: RefObject<unknown>): void {
+export const moveFocus: MoveFocus = (target) => {
   const node = target.current ? findNodeHandle(target.current as Parameters<typeof findNodeHandle>[0]) : null;
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-}
+};

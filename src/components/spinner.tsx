@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { kSpinMs } from './spin_duration';
+import { kSpinMs, type SpinnerProps } from './spinner_types';
 
 
 /** A view that turns round and round on the native driver (off the JS thread), or stands still. */
-export function Spinner({ style, isStill }: { style: StyleProp<ViewStyle>; isStill: boolean }) {
+export function Spinner({ style, isStill }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (isStill) return;

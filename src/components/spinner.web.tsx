@@ -1,12 +1,12 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { kSpinMs } from './spin_duration';
+import { kSpinMs, type SpinnerProps } from './spinner_types';
 
 /**
  * The browser's spinner: a CSS animation of its transform, which the
  * compositor runs, so that the page's JavaScript does no work for it.
  */
-export function Spinner({ style, isStill }: { style: StyleProp<ViewStyle>; isStill: boolean }) {
+export function Spinner({ style, isStill }: SpinnerProps) {
   return <View testID="spinner" style={[style, isStill ? undefined : (kTurning as ViewStyle)]} />;
 }
 

@@ -1,9 +1,8 @@
 import { VideoView } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IntroVideoController } from './types';
+import type { IntroVideoViewProps } from './intro_video_view_types';
 
 /** The intro video's picture, without controls. */
-export function IntroVideoView({ controller, style }: { controller: IntroVideoController; style: StyleProp<ViewStyle> }) {
+export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
   return <VideoView player={controller.player} nativeControls={false} contentFit="contain" style={style} />;
 }

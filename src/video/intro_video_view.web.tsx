@@ -1,8 +1,7 @@
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IntroVideoController } from './types';
+import type { IntroVideoViewProps } from './intro_video_view_types';
 
 type WebVideoViewHandle = { nativeRef?: { current: HTMLVideoElement | null } };
 
@@ -11,7 +10,7 @@ type WebVideoViewHandle = { nativeRef?: { current: HTMLVideoElement | null } };
  * element is where the size can be read, and a browser may refuse to start
  * sound without a gesture, in which case the intro plays muted instead.
  */
-export function IntroVideoView({ controller, style }: { controller: IntroVideoController; style: StyleProp<ViewStyle> }) {
+export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
   const viewRef = useRef<WebVideoViewHandle>(null);
   const { onVideoSize } = controller;
 

@@ -8,7 +8,7 @@ import { createMessageBudget } from './message_budget';
 import { encodeCommand, isFromOrigin, parsePlayerEvent } from './messages';
 import { decidePlayerNavigation } from './navigation_policy';
 import { kPlayerBaseUrl } from './host_page_origin';
-import type { PlayerTransportProps } from './types';
+import type { PlayerTransportProps } from './player_web_view_types';
 import { palette } from '../theme/palette';
 
 const kEveryOrigin = ['*'];

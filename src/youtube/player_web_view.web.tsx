@@ -6,7 +6,7 @@ import { palette } from '../theme/palette';
 import { buildHostPage } from './host_page';
 import { createMessageBudget } from './message_budget';
 import { encodeCommand, parsePlayerEvent } from './messages';
-import type { PlayerTransportProps } from './types';
+import type { PlayerTransportProps } from './player_web_view_types';
 import { kWebHostPagePath, webPlayerOrigin } from './web_player_origin';
 
 /** YouTube's code for "the requested content cannot be played by the player". */

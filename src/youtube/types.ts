@@ -60,13 +60,3 @@ export type PlayerEvent =
 
 /** A request to the host page. */
 export type PlayerCommand = { cmd: 'play' } | { cmd: 'pause' } | { cmd: 'seek'; seconds: number } | { cmd: 'rate'; rate: number };
-
-/** What a transport (a web view, an iframe) is given. */
-export interface PlayerTransportProps {
-  videoId: string;
-  settings: PlayerSettings;
-  /** Receives every message that passed the checks. */
-  onEvent: (event: PlayerEvent) => void;
-  /** The transport installs here the function that sends a command to the page. */
-  connect: (send: (command: PlayerCommand) => void) => void;
-}

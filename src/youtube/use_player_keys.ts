@@ -1,7 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
-import type { YoutubePlayerController } from './controller';
+import type { UsePlayerKeys } from './use_player_keys_types';
 
 /** A phone has no keyboard shortcuts for the player: screen readers use the controls' actions. */
-export function usePlayerKeys(_controller: YoutubePlayerController, _container: RefObject<View | null>, _onKey: () => void, _isCovered: boolean): void {}
+export const usePlayerKeys: UsePlayerKeys = () => undefined;

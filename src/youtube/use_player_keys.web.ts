@@ -1,9 +1,8 @@
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
 
 import { domNode } from '../components/dom_node';
-import type { YoutubePlayerController } from './controller';
 import { type KeyPlace, kKeySeekSeconds, kPageSeekFraction, playerKeyAction } from './player_keys';
+import type { UsePlayerKeys } from './use_player_keys_types';
 
 const kButtonRoles = new Set(['button', 'menuitem', 'link']);
 
@@ -27,7 +26,7 @@ function keyPlace(target: EventTarget | null): KeyPlace {
  * Esc closes the speed menu (leaving full screen is the frame's). While the
  * app is covered (an ad over it) the player takes no key at all.
  */
-export function usePlayerKeys(controller: YoutubePlayerController, container: RefObject<View | null>, onKey: () => void, isCovered: boolean): void {
+export const usePlayerKeys: UsePlayerKeys = (controller, container, onKey, isCovered) => {
   useEffect(() => {
     if (isCovered) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -78,4 +77,4 @@ export function usePlayerKeys(controller: YoutubePlayerController, container: Re
     window.addEventListener('keydown', onKeyDown, { capture: true });
     return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
   }, [controller, container, onKey, isCovered]);
-}
+};

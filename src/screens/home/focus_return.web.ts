@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
+import type { UseFocusReturn } from './focus_return_types';
+
 /**
  * Back on home from an item page, the keyboard's focus goes to the card that
  * opened it, without moving the column (the scroll keeper puts it back). The
  * returned function notes the card as it is pressed.
  */
-export function useFocusReturn(): (target: unknown) => void {
+export const useFocusReturn: UseFocusReturn = () => {
   const last = useRef<HTMLElement | null>(null);
   useFocusEffect(
     useCallback(() => {
@@ -20,4 +22,4 @@ export function useFocusReturn(): (target: unknown) => void {
   return useCallback((target: unknown) => {
     last.current = target instanceof HTMLElement ? target : null;
   }, []);
-}
+};

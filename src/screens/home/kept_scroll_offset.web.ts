@@ -1,13 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type RefObject, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
+
+import type { UseKeptScrollOffset } from './kept_scroll_offset_types';
 
 /**
  * Keeps the home column's vertical offset while another page covers it. A
  * browser loses the offset of a page that is hidden and shown again, so it
  * is noted before an item opens and put back on return.
  */
-export function useKeptScrollOffset<T>(): { column: RefObject<FlatList<T> | null>; rememberScrollOffset: () => void } {
+export const useKeptScrollOffset: UseKeptScrollOffset = <T,>() => {
   const column = useRef<FlatList<T>>(null);
   const kept = useRef<number | undefined>(undefined);
   useFocusEffect(
@@ -32,4 +34,4 @@ export function useKeptScrollOffset<T>(): { column: RefObject<FlatList<T> | null
 function scrollableNode<T>(view: FlatList<T> | null): HTMLElement | undefined {
   const node: unknown = view?.getScrollableNode();
   return node instanceof HTMLElement ? node : undefined;
-}
+};

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { domNode } from '../../components/dom_node';
 import { NetworkImage } from '../../components/network_image';
 import { useLatest } from '../../components/use_latest';
 import type { ListItems, Sections } from '../../models/app_data';
@@ -191,7 +192,7 @@ function focusBeyond(row: unknown, direction: number): void {
   beyond?.focus();
 }
 
-/** What a card's button is to the row's keyboard handling (a DOM element in the browser). */
+/** What a card's button is to the row's keyboard walk: its element in the browser. */
 interface CardButton {
   focus?: () => void;
   getBoundingClientRect?: () => { width: number };
@@ -213,14 +214,15 @@ const Card = memo(function Card({ section, index, onCardImageTap, registerCard, 
   const latestOnReleased = useLatest(onReleased);
   useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
   const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
-  const button = useRef<CardButton | null>(null);
+  // The pressed view, for the focus to come back to; its element, for the row's keyboard walk.
+  const button = useRef<View | null>(null);
   return (
     <View style={styles.card} testID="card">
       <View style={styles.cardColumn}>
         <Pressable
           ref={(node) => {
-            button.current = node as unknown as CardButton | null;
-            registerCard(index, button.current);
+            button.current = node;
+            registerCard(index, domNode(button) ?? null);
           }}
           accessibilityRole="button"
           accessibilityLabel={label}

@@ -1,2 +1,0 @@
-/** One turn of a spinner. */
-export const kSpinMs = 1000;
