@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AdBridge, BannerAdProps, InterstitialListener } from './types';
+import { type AdBridge, type BannerAdProps, type InterstitialListener, kEmptyBannerHeight } from './types';
 import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { useDialogFocus } from './use_dialog_focus';
@@ -150,7 +150,7 @@ function TestInterstitial({ placementId, onPress, onClose }: { placementId: stri
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 0.5, alignSelf: 'center' },
+  strip: { height: kEmptyBannerHeight, alignSelf: 'center' },
   banner: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.adPaper, borderWidth: 1, borderColor: palette.adRule, paddingHorizontal: 8, gap: 8 },
   badge: { backgroundColor: palette.accent, color: palette.background, fontSize: 11, fontWeight: '700', paddingHorizontal: 5, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
   bannerText: { flexShrink: 1, color: palette.adText, fontSize: 13 },

@@ -54,3 +54,6 @@ export interface AdBridge {
 
 /** Every banner of the app is this size. */
 export const kBannerSize: BannerSize = { width: 320, height: 50 };
+
+/** How high a banner stands until its ad has loaded: a transparent strip. */
+export const kEmptyBannerHeight = 0.5;

@@ -141,6 +141,11 @@ function requireObject(json: unknown, mode: Mode, path: string): json is object 
   return false;
 }
 
+/** For a strict read: an object, or the read fails here. */
+function assertObject(json: unknown, path: string): asserts json is object {
+  if (!isObject(json)) fault(null, path, 'an object', json);
+}
+
 function readList<T>(json: object, key: string, mode: Mode, plain: boolean, readMember: (member: object, mode: Mode) => T): T[] | undefined {
   const value = own(json, key, plain);
   if (value === undefined || value === null) return undefined;
@@ -220,8 +225,8 @@ export class Ads {
 
   static fromJson(json: unknown): Ads {
     checkPrototype();
-    requireObject(json, null, 'ad');
-    return readAds(json as object, null);
+    assertObject(json, 'ad');
+    return readAds(json, null);
   }
 
   toJson(): JsonObject {
@@ -249,8 +254,8 @@ export class ListItems {
 
   static fromJson(json: unknown): ListItems {
     checkPrototype();
-    requireObject(json, null, 'item');
-    return readListItems(json as object, null);
+    assertObject(json, 'item');
+    return readListItems(json, null);
   }
 
   toJson(): JsonObject {
@@ -287,8 +292,8 @@ export class Sections {
 
   static fromJson(json: unknown): Sections {
     checkPrototype();
-    requireObject(json, null, 'section');
-    return readSections(json as object, null);
+    assertObject(json, 'section');
+    return readSections(json, null);
   }
 
   toJson(): JsonObject {
@@ -316,8 +321,8 @@ export class AppData {
 
   static fromJson(json: unknown): AppData {
     checkPrototype();
-    requireObject(json, null, 'document');
-    return readAppData(json as object, null);
+    assertObject(json, 'document');
+    return readAppData(json, null);
   }
 
   toJson(): JsonObject {

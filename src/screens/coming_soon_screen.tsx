@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   box: { maxHeight: '100%', alignSelf: 'stretch', justifyContent: 'center' },
   messagePlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: palette.background, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  message: { color: palette.comingSoonMessage, fontSize: 20, fontWeight: '600', textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ export const palette = {
   accent: '#fea203',
   /** Text on the background. */
   onBackground: '#e1dde4',
+  /** The coming-soon screen's message, on the page's own light ground: the brand's purple. */
+  comingSoonMessage: '#1a0933',
   /** Behind the intro video and the player. */
   videoBackground: '#000000',
   /** Text and icons over video and the dark veils. */

@@ -27,6 +27,16 @@ import { usePlayerValue } from './use_player_value';
 /** YouTube's code for "the request contains an invalid parameter value". */
 const kInvalidParameterCode = 2;
 
+/** What the player draws, in logical pixels. */
+const kSpinnerSize = 70;
+const kPlayButtonIconSize = 60;
+const kFullScreenIconSize = 26;
+/** The overlay's bottom edge: a gap before the position, and one between it and the bar. */
+const kBeforePositionGap = 14;
+const kAfterPositionGap = 8;
+/** The progress line shows once playback has passed this far, in seconds. */
+const kProgressLineAfterSeconds = 0.1;
+
 export interface YoutubePlayerProps {
   controller: YoutubePlayerController;
   /** Width over height of the video area. */
@@ -146,7 +156,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       </View>
       {!hasStarted && value.error === undefined && (
         <View pointerEvents="none" style={styles.centre} testID="player-spinner">
-          <CircularProgress size={70} color={palette.onDark} strokeWidth={4} />
+          <CircularProgress size={kSpinnerSize} color={palette.onDark} strokeWidth={4} />
         </View>
       )}
       {hasStarted && (!isPlaying || showControls || reach.keepsHiddenControls) && (
@@ -165,9 +175,9 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
       {hasControls && (
         <>
           <View style={[styles.bottomBar, unseen]} pointerEvents={showControls ? 'auto' : 'none'} testID={showControls ? 'player-controls' : 'player-controls-unseen'} onFocus={onControlFocus} onBlur={onControlBlur}>
-            <View style={{ width: 14 }} />
+            <View style={{ width: kBeforePositionGap }} />
             <Text style={styles.time}>{formatTime(value.position)}</Text>
-            <View style={{ width: 8 }} />
+            <View style={{ width: kAfterPositionGap }} />
             <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle />
             <Text style={styles.time}>{`- ${formatTime(duration - value.position)}`}</Text>
             <SpeedMenu
@@ -191,12 +201,12 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
               }}
               style={styles.iconButton}
             >
-              <FullScreenIcon size={26} isFullScreen={value.isFullScreen} />
+              <FullScreenIcon size={kFullScreenIconSize} isFullScreen={value.isFullScreen} />
             </Pressable>
           </View>
         </>
       )}
-      {showVideoProgressIndicator && !showControls && !value.isFullScreen && value.position > 0.1 && (
+      {showVideoProgressIndicator && !showControls && !value.isFullScreen && value.position > kProgressLineAfterSeconds && (
         <ProgressBar controller={controller} position={value.position} duration={duration} buffered={value.bufferedFraction} progressColors={progressColors} hasHandle={false} />
       )}
       {value.error !== undefined && <ErrorPanel code={value.error} videoId={value.metadata.videoId || controller.initialVideoId} />}
@@ -295,7 +305,7 @@ function PlayPauseButton({ isPlaying, onPress }: { isPlaying: boolean; onPress: 
         onPress();
       }}
     >
-      {isPlaying ? <PauseIcon size={60} /> : <PlayIcon size={60} />}
+      {isPlaying ? <PauseIcon size={kPlayButtonIconSize} /> : <PlayIcon size={kPlayButtonIconSize} />}
     </Pressable>
   );
 }

@@ -11,14 +11,19 @@ import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
 
 
-/** One banner tile: the picture, asking for 1000 wide, which the page caps. */
+/** The width a banner's picture asks for; the page caps it. */
+const kBannerRequestWidth = 1000;
+/** A banner's corners. */
+const kBannerCornerRadius = 5;
+
+/** One banner tile: the picture, asking for its width, which the page caps. */
 export function BannerTile({ url }: { url: string | undefined }) {
   const [pageWidth, setPageWidth] = useState(0);
   return (
     <View style={styles.bannerTile} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
       {pageWidth > 0 && (
         <View style={styles.bannerClip}>
-          <NetworkImage uri={url} width={1000} maxWidth={pageWidth} fallbackSize={{ width: pageWidth, height: pageWidth / 2 }} />
+          <NetworkImage uri={url} width={kBannerRequestWidth} maxWidth={pageWidth} fallbackSize={{ width: pageWidth, height: pageWidth / kBannerCarousel.aspectRatio }} />
         </View>
       )}
     </View>
@@ -56,5 +61,5 @@ export function Banners({ items }: { items: ReactElement[] }) {
 
 const styles = StyleSheet.create({
   bannerTile: { margin: kBannerCarousel.pageMargin, alignSelf: 'stretch', alignItems: 'center' },
-  bannerClip: { borderRadius: 5, overflow: 'hidden' },
+  bannerClip: { borderRadius: kBannerCornerRadius, overflow: 'hidden' },
 });

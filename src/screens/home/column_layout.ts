@@ -1,3 +1,4 @@
+import { kEmptyBannerHeight } from '../../ads/types';
 import { kBannerCarousel } from '../../carousel/carousel_numbers';
 import type { ColumnBlock } from './home_view';
 
@@ -11,11 +12,13 @@ import type { ColumnBlock } from './home_view';
 
 /** A card row is this high, whatever its cards hold. */
 export const kCardRowHeight = 250;
+/** A card's picture is drawn this high, its width following the picture's proportions. */
+export const kCardImageHeight = 170;
 /** A section heading is one line of this height (scaled with the system font size), padded all round. */
 export const kHeadingLineHeight = 28;
 export const kHeadingPadding = 8;
 /** An ad slot's height until its ad loads: the bridge's thin strip. */
-export const kEmptyAdSlotHeight = 0.5;
+export const kEmptyAdSlotHeight = kEmptyBannerHeight;
 
 export interface ColumnMeasures {
   /** The column's width. */

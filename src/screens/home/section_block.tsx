@@ -8,10 +8,8 @@ import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
-import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
+import { kCardImageHeight, kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
-
-const kCardImageHeight = 170;
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
 export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
