@@ -2,7 +2,7 @@ import { log } from '../log/debug_log';
 import type { AdValueMap, BannerResult, InterstitialResult } from './types';
 
 /** A value map as the log shows it: `{invalidated: true, placement_id: …}`. */
-export function formatValueMap(value: AdValueMap): string {
+function formatValueMap(value: AdValueMap): string {
   return `{${Object.entries(value)
     .map(([key, v]) => `${key}: ${String(v)}`)
     .join(', ')}}`;

@@ -15,7 +15,7 @@ export const kAdNetworks = {
   'stand-in': createStandInNetwork,
 } satisfies Record<string, () => AdBridge>;
 
-export type AdNetworkName = keyof typeof kAdNetworks;
+type AdNetworkName = keyof typeof kAdNetworks;
 
 const isAdNetworkName = (name: string): name is AdNetworkName => Object.prototype.hasOwnProperty.call(kAdNetworks, name);
 

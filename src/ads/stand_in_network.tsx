@@ -7,7 +7,7 @@ import { palette } from '../theme/palette';
 import { useDialogFocus } from './use_dialog_focus';
 
 /** How long the stand-in takes to answer, like a network would. */
-export interface StandInTiming {
+interface StandInTiming {
   interstitialLoadMs: number;
   bannerLoadMs: number;
 }

@@ -30,7 +30,7 @@ export function pageForDrag(start: number, position: number, velocity: number, p
 }
 
 
-export interface PlacedPage {
+interface PlacedPage {
   /** Stable for the same item, so React keeps its element: the item and which of its copies in the window. */
   key: string;
   index: number;

@@ -6,7 +6,7 @@ import { CircularProgress } from './circular_progress';
 import { palette } from '../theme/palette';
 
 /** Loading progress of one image: absent while nothing is being reported. */
-export interface LoadingProgress {
+interface LoadingProgress {
   loaded: number;
   /** The expected total in bytes, when the server announced it. */
   total?: number;
@@ -47,7 +47,7 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | und
   return width && height ? { width, height } : undefined;
 }
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   uri: string | undefined;
   /** A fixed height; the width then follows the image's proportions. */
   height?: number;

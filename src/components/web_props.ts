@@ -34,7 +34,7 @@ export interface WebOnlyProps {
  * CSS properties that react-native-web passes to the DOM but React Native's
  * style types do not list; a phone ignores them.
  */
-export interface WebOnlyStyle {
+interface WebOnlyStyle {
   /** Which touch gestures the browser keeps for itself (a page's vertical scroll). */
   touchAction?: 'pan-y' | 'none' | 'auto';
   /** A layer of its own for what moves. */

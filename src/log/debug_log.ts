@@ -5,7 +5,7 @@ import { escapeActiveCharacters } from '../utils/text';
  * sink. The console is the sink from the start; tests put their own in its
  * place to read what was written.
  */
-export type LogSink = (line: string) => void;
+type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>([(line) => console.log(line)]);
 

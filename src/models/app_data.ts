@@ -13,11 +13,11 @@
  * which keeps going after a fault so that a checking tool can list them all.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+type JsonObject = { [key: string]: JsonValue };
 
 /** What a reader expected to find at a place in the document. */
-export type Expected = 'text' | 'a list' | 'an object';
+type Expected = 'text' | 'a list' | 'an object';
 
 export class CatalogueError extends Error {
   constructor(
@@ -39,13 +39,13 @@ export class CatalogueError extends Error {
 }
 
 /** A fault found in collecting mode. */
-export interface CatalogueProblem {
+interface CatalogueProblem {
   path: string;
   message: string;
 }
 
 /** Names a JSON value's kind as the error messages show it. */
-export function describeJsonKind(value: unknown): string {
+function describeJsonKind(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -217,6 +217,7 @@ function lazyBannerList(array: unknown[]): readonly (string | undefined)[] {
   return new Proxy(array, bannerTraps) as unknown as readonly (string | undefined)[];
 }
 
+/** @public the ad descriptor's record, read and written with the rest of the document */
 export class Ads {
   constructor(
     public name?: string,

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect } from 'react';
 import type { RootScreenProps, RootStackParamList } from './routes';
 
 /** Chooses an item page's screen each time the page builds its content. */
-export type PageBuilder = () => ReactElement;
+type PageBuilder = () => ReactElement;
 
 // Navigation state must stay plain data (the browser keeps it in its
 // history), so a pushed page carries a key to its builder rather than the

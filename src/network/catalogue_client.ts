@@ -9,7 +9,7 @@ export type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Re
  * React Native's fetch never gives up on its own; a server that sends headers
  * and then stalls would leave the request pending for the whole run.
  */
-export const kCatalogueTimeoutMs = 30_000;
+const kCatalogueTimeoutMs = 30_000;
 
 /**
  * The largest body taken, in bytes (as decoded from any transfer encoding).

@@ -16,7 +16,7 @@ import { languageOfText } from '../utils/text';
 
 const kPlan = kAdPlans.comingSoon;
 
-export const kComingSoonMessage = 'Stay tuned..\nVideo is Coming soon!';
+const kComingSoonMessage = 'Stay tuned..\nVideo is Coming soon!';
 
 /** Stands in for the player while an item has no video yet. */
 export function ComingSoonScreen({ title }: { title: string | undefined }) {

@@ -39,7 +39,7 @@ export function applyPlayerEvent(value: PlayerValue, event: PlayerEvent): Player
   }
 }
 
-export type PlayerListener = () => void;
+type PlayerListener = () => void;
 
 /**
  * The screen's one handle on the video: holds what the player reported,

@@ -2,7 +2,7 @@ import { palette } from '../theme/palette';
 import type { PlayerSettings } from './types';
 
 /** YouTube's IFrame API, which the host page loads. */
-export const kIframeApiUrl = 'https://www.youtube.com/iframe_api';
+const kIframeApiUrl = 'https://www.youtube.com/iframe_api';
 
 /** The player parameters the page hands YouTube's embedded player. */
 export function playerVars(settings: PlayerSettings, origin: string): Record<string, string | number | null> {
@@ -30,7 +30,7 @@ export function jsonForScript(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-export interface HostPageConfig {
+interface HostPageConfig {
   videoId: string;
   settings: PlayerSettings;
   /** The origin the page runs at; YouTube is told it as `origin`. */

@@ -5,7 +5,7 @@
  * refills at `perSecond`: the page's own reports never come near it, and a
  * flood is read only up to it, the rest dropped unread.
  */
-export const kPlayerMessageBudget = { burst: 1000, perSecond: 100 };
+const kPlayerMessageBudget = { burst: 1000, perSecond: 100 };
 
 /** `take` says whether one more message may be read now. */
 export function createMessageBudget({ burst, perSecond } = kPlayerMessageBudget, now: () => number = Date.now): { take: () => boolean } {

@@ -9,9 +9,9 @@ import { kPlayerBaseUrl } from './host_page_origin';
  * market:, tel:, plain http, any other site) is refused and never handed to
  * the system.
  */
-export type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'open-in-youtube'; url: string };
+type NavigationDecision = { action: 'load' } | { action: 'refuse' } | { action: 'open-in-youtube'; url: string };
 
-export interface NavigationRequest {
+interface NavigationRequest {
   url: string;
   /** Android reports every request as the top frame's. */
   isTopFrame?: boolean;

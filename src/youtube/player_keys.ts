@@ -6,7 +6,7 @@
  * arrows move the choice; on the seek slider Home and End go to the start
  * and the end, Page Up and Page Down a tenth of the video on and back.
  */
-export type PlayerKeyAction = 'toggle-play' | 'seek-back' | 'seek-forward' | 'seek-start' | 'seek-end' | 'page-back' | 'page-forward' | 'toggle-full-screen' | 'escape' | 'show';
+type PlayerKeyAction = 'toggle-play' | 'seek-back' | 'seek-forward' | 'seek-start' | 'seek-end' | 'page-back' | 'page-forward' | 'toggle-full-screen' | 'escape' | 'show';
 
 /** How far ← and → seek, in seconds. */
 export const kKeySeekSeconds = 5;

@@ -19,7 +19,7 @@ const kHaloRadius = 21;
 const kTouchHeight = 48;
 
 /** The fraction 0…1 of `width` at `x`. */
-export function fractionAt(x: number, width: number): number {
+function fractionAt(x: number, width: number): number {
   return width > 0 ? Math.min(1, Math.max(0, x / width)) : 0;
 }
 

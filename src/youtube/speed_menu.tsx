@@ -7,7 +7,7 @@ import { palette } from '../theme/palette';
 import { nextRateFor } from './speed_keys';
 
 /** A rate as the menu names it. */
-export const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);
+const rateName = (rate: number): string => (rate === 1 ? 'Normal' : `${rate}x`);
 
 interface SpeedMenuProps {
   rate: number;

@@ -8,7 +8,7 @@ import { useServices } from '../../services/services';
 type ScreenStepNames<P extends AdPlan> = Exclude<P['creation'][number], 'initialize' | 'load' | 'show'>;
 
 /** The screen's own work that its plan's steps name: every one of them, each handled. */
-export type ScreenSteps<P extends AdPlan> = Record<ScreenStepNames<P>, () => void>;
+type ScreenSteps<P extends AdPlan> = Record<ScreenStepNames<P>, () => void>;
 
 /** A plan whose steps are all the network's takes no handlers; any other must be given one for each. */
 type ScreenStepsArgument<P extends AdPlan> = [ScreenStepNames<P>] extends [never] ? [] : [screenSteps: ScreenSteps<P>];

@@ -35,7 +35,7 @@ export function sectionHeadingHeight(fontScale: number): number {
 }
 
 /** How high a block is: ad slots as they stand, the carousel from its width, a section from its heading and row. */
-export function blockHeight(block: ColumnBlock, measures: ColumnMeasures): number {
+function blockHeight(block: ColumnBlock, measures: ColumnMeasures): number {
   switch (block.kind) {
     case 'top-ad':
       return measures.topAdHeight;
@@ -50,7 +50,7 @@ export function blockHeight(block: ColumnBlock, measures: ColumnMeasures): numbe
   }
 }
 
-export interface BlockLayout {
+interface BlockLayout {
   length: number;
   offset: number;
   index: number;

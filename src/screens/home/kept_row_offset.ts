@@ -1,7 +1,7 @@
 import type { Sections } from '../../models/app_data';
 
 /** How a row built again gets back to its kept offset. */
-export interface RowRestore {
+interface RowRestore {
   offset: number;
   /** The row's width on screen when it stood there. */
   visibleWidth: number;

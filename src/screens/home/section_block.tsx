@@ -12,7 +12,7 @@ import { kCardImageHeight, kCardRowHeight, kHeadingLineHeight, kHeadingPadding }
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
-export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
+type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
 
 interface SectionBlockProps {
   section: Sections;
@@ -241,7 +241,10 @@ interface ItemRef {
   index: number;
 }
 
-/** A section's title: a heading below the app's title, in its own language. */
+/**
+ * A section's title: a heading below the app's title, in its own language.
+ * @public one of the home screen's named views, exported as its parts
+ */
 export function SectionHeadingText({ section }: { section: Sections }) {
   return (
     <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" {...({ 'aria-level': 2, lang: languageOfText(section.title) } satisfies WebOnlyProps)}>
@@ -250,6 +253,7 @@ export function SectionHeadingText({ section }: { section: Sections }) {
   );
 }
 
+/** @public one of the home screen's named views, exported as its parts */
 export function CardImage({ section, index }: ItemRef) {
   return (
     <View style={styles.cardImageClip}>
@@ -258,6 +262,7 @@ export function CardImage({ section, index }: ItemRef) {
   );
 }
 
+/** @public one of the home screen's named views, exported as its parts */
 export function TitleText({ section, index }: ItemRef) {
   const title = section.listItems?.[index]?.title;
   return (
@@ -267,6 +272,7 @@ export function TitleText({ section, index }: ItemRef) {
   );
 }
 
+/** @public one of the home screen's named views, exported as its parts */
 export function SubTitleText({ section, index }: ItemRef) {
   const subtitle = section.listItems?.[index]?.subtitle;
   return (
