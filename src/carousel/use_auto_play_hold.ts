@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { isKeyboardFocus } from '../components/keyboard_focus';
-import { useIsReduceMotion } from '../components/reduced_motion';
+import { useIsReduceMotion } from '../components/accessibility_settings';
 import type { WebOnlyProps } from '../components/web_props';
 
 /**

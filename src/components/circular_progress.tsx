@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { useIsReduceMotion } from './reduced_motion';
+import { useIsReduceMotion } from './accessibility_settings';
 import { Spinner } from './spinner';
 
 const SIZE = 36;

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { useAccessibilitySetting } from '../components/accessibility_settings';
 import type { ControlsReach } from './controls_reach_types';
+
+const kScreenReader = { read: () => AccessibilityInfo.isScreenReaderEnabled(), change: 'screenReaderChanged' } as const;
 
 /**
  * On a phone TalkBack says when it is on: while it is, the controls stay
@@ -9,18 +11,6 @@ import type { ControlsReach } from './controls_reach_types';
  * them); for everyone else they hide as usual.
  */
 export function useControlsReach(): ControlsReach {
-  const [isScreenReaderOn, setScreenReaderOn] = useState(false);
-  useEffect(() => {
-    let isCurrent = true;
-    void AccessibilityInfo.isScreenReaderEnabled().then((isOn) => {
-      // It starts off: only news is a change (and an update the tests need not wrap).
-      if (isCurrent && isOn) setScreenReaderOn(true);
-    });
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setScreenReaderOn);
-    return () => {
-      isCurrent = false;
-      subscription.remove();
-    };
-  }, []);
+  const isScreenReaderOn = useAccessibilitySetting(kScreenReader);
   return { holdsShownControls: isScreenReaderOn, keepsHiddenControls: false };
 }
