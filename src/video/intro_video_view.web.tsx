@@ -3,7 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import type { IntroVideoViewProps } from './intro_video_view_types';
 
-type WebVideoViewHandle = { nativeRef?: { current: HTMLVideoElement | null } };
+/** The browser's video view keeps its <video> element in `nativeRef`, which its types do not list. */
+function videoElementOf(view: unknown): HTMLVideoElement | undefined {
+  const element: unknown = (view as { nativeRef?: { current?: unknown } } | null)?.nativeRef?.current;
+  return typeof HTMLVideoElement !== 'undefined' && element instanceof HTMLVideoElement ? element : undefined;
+}
 
 /**
  * The browser variant: the player only loads once its element exists, the
@@ -11,11 +15,11 @@ type WebVideoViewHandle = { nativeRef?: { current: HTMLVideoElement | null } };
  * sound without a gesture, in which case the intro plays muted instead.
  */
 export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
-  const viewRef = useRef<WebVideoViewHandle>(null);
+  const viewRef = useRef<VideoView>(null);
   const { onVideoSize } = controller;
 
   useEffect(() => {
-    const video = viewRef.current?.nativeRef?.current;
+    const video = videoElementOf(viewRef.current);
     if (!video) return;
     const reportSize = () => onVideoSize(video.videoWidth, video.videoHeight);
     if (video.readyState >= 1) reportSize();
@@ -29,7 +33,7 @@ export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
 
   return (
     <VideoView
-      ref={viewRef as never}
+      ref={viewRef}
       player={controller.player}
       nativeControls={false}
       contentFit="contain"
