@@ -59,6 +59,12 @@ const centreTransition = (page: Page) =>
 
 /** The step, in the page's time, at which a test looks for a change starting. */
 const kStepMs = 20;
+/**
+ * How long after `openFourBanners` no change can start: it moves the page's
+ * clock at most 50 frames (800 ms) once the carousel is laid out, so the
+ * first of its 4 s comes no sooner than 3.2 s later; a margin is kept.
+ */
+const kFirstChangeQuietMs = 3000;
 
 /**
  * Moves the page's clock in small steps until a page change starts, and
@@ -66,8 +72,10 @@ const kStepMs = 20;
  * When the carousel began counting depends on when the browser laid it out,
  * so the tests time the changes from the first one's start.
  */
-async function runUntilChangeStarts(page: Page, limitMs: number): Promise<number> {
-  for (let ran = 0; ran <= limitMs; ran += kStepMs) {
+async function runUntilChangeStarts(page: Page, limitMs: number, { quietMs = 0 } = {}): Promise<number> {
+  // Where no change can start yet, the clock goes there at once: each step is a round trip to a page that may be slow.
+  if (quietMs > 0) await page.clock.runFor(quietMs);
+  for (let ran = quietMs; ran <= limitMs; ran += kStepMs) {
     // The change is written straight onto the pages, within the timer's own task.
     if (await centreTransition(page)) return ran;
     await page.clock.runFor(kStepMs);
@@ -80,7 +88,7 @@ describe('the carousel', () => {
   it('changes page every 4 s, start to start, in 800 ms on the fast-out-slow-in curve, and wraps around past the last', async () => {
     const { app, page } = await openFourBanners();
     // The first change comes at most 4 s after the carousel was laid out, which was before now.
-    expect(await runUntilChangeStarts(page, 4000 + kStepMs)).toBeLessThanOrEqual(4000);
+    expect(await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: kFirstChangeQuietMs })).toBeLessThanOrEqual(4000);
     const seen: string[] = [];
     for (let change = 1; change <= 4; change++) {
       expect(await centreTransition(page)).toEqual({ duration: '0.8s', curve: 'cubic-bezier(0.4, 0, 0.2, 1)' });
@@ -111,7 +119,7 @@ describe('the carousel', () => {
       });
     const changes = () => page.evaluate(() => (window as unknown as { __carouselChanges: { changes: number } }).__carouselChanges.changes);
     const pageKeys = () => page.getByTestId('carousel').evaluate((carousel) => [...carousel.children].map((el) => el.querySelector('img')?.getAttribute('src') ?? '').join());
-    await runUntilChangeStarts(page, 4000 + kStepMs);
+    await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: kFirstChangeQuietMs });
     await settle(page);
     const mountedAtStart = await pageKeys();
     await watch();
