@@ -25,16 +25,18 @@ async function openFourBanners({ hasTouch = false } = {}) {
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
-  // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
-  // A page's picture comes once the page knows its width: the centre and both neighbours, at least.
-  // (Pages built further out, off screen, may wait to load: only what shows counts.)
+  // Every picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test:
+  // a page's picture comes once the page knows its width: the centre page's
+  // and both its neighbours' (the pages nearest the centre, however they are
+  // drawn), each complete. Pages built further out may wait to load.
   await until(app.page, () => {
-    const shown = [...document.querySelectorAll('[data-testid="carousel"] img')].filter((img) => {
-      const box = img.getBoundingClientRect();
-      return box.right > 0 && box.left < window.innerWidth && box.width > 0;
-    });
-    return shown.length >= 3 && shown.every((img) => (img as HTMLImageElement).complete);
-  });
+    const carousel = document.querySelector('[data-testid="carousel"]');
+    if (!carousel) return false;
+    const middle = carousel.getBoundingClientRect().left + carousel.getBoundingClientRect().width / 2;
+    const distance = (el: Element) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - middle);
+    const nearest = [...carousel.children].filter((el) => el.getBoundingClientRect().width > 0).sort((a, b) => distance(a) - distance(b)).slice(0, 3);
+    return nearest.length === 3 && nearest.every((page) => page.querySelector('img')?.complete === true);
+  }, 'the centre and neighbour pages\' pictures');
   await settle(app.page);
   return { app, page: app.page };
 }

@@ -188,8 +188,17 @@ export async function settle(page: Page, { quietMs = 150, limitMs = 5000 } = {})
 /**
  * Waits until `condition` holds in the page, asking it every 50 ms of real
  * time: unlike waitForFunction's animation-frame polling this goes on under
- * a paused page clock. No limit of its own: the test's time limit is the bound.
+ * a paused page clock. The test's own time limit is the bound; shortly
+ * before it, the wait fails naming what it waited for, rather than leaving
+ * a bare time-out.
  */
-export async function until(page: Page, condition: () => boolean): Promise<void> {
-  while (!(await page.evaluate(condition))) await page.waitForTimeout(50);
+export async function until(page: Page, condition: () => boolean, what = 'a condition in the page'): Promise<void> {
+  const started = Date.now();
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() - started > kUntilGiveUpMs) throw new Error(`Waited ${Math.round(kUntilGiveUpMs / 1000)} s for ${what}`);
+    await page.waitForTimeout(50);
+  }
 }
+
+/** Just under the browser tests' time limit (e2e/support/setup.ts). */
+const kUntilGiveUpMs = 100_000;
