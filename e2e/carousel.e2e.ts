@@ -18,20 +18,6 @@ const centredBanner = (page: Page) =>
   });
 const fourBanners = { banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)), sections: [] };
 
-/**
- * Whether the pictures of the `count` pages nearest the carousel's centre
- * (the centre page first, then its neighbours, however they are drawn) are
- * all complete. Runs in the page.
- */
-function picturesNearCentreAreIn(count: number): boolean {
-  const carousel = document.querySelector('[data-testid="carousel"]');
-  if (!carousel) return false;
-  const frame = carousel.getBoundingClientRect();
-  const distance = (el: Element) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - (frame.left + frame.width / 2));
-  const nearest = [...carousel.children].filter((el) => el.getBoundingClientRect().width > 0).sort((a, b) => distance(a) - distance(b)).slice(0, count);
-  return nearest.length === count && nearest.every((page) => page.querySelector('img')?.complete === true);
-}
-
 /** Home with four banners and no sections, past the intro, its first banner shown, on a clock only the test moves. */
 async function openFourBanners({ hasTouch = false } = {}) {
   const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused', hasTouch });
@@ -39,8 +25,8 @@ async function openFourBanners({ hasTouch = false } = {}) {
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
-  // The centre page's picture in, so that a late one (a busy machine decodes slowly) does not change the carousel during a test.
-  await until(app.page, picturesNearCentreAreIn, "the centre page's picture", 1);
+  // Every picture that has come in complete, so that one decoding late does not change the carousel during a test.
+  await until(app.page, () => [...document.querySelectorAll('[data-testid="carousel"] img')].every((img) => (img as HTMLImageElement).complete), 'the pictures that came in');
   await settle(app.page);
   return { app, page: app.page };
 }
@@ -144,7 +130,6 @@ describe('the carousel', () => {
 
   it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
     const { app, page } = await openFourBanners();
-    await until(page, picturesNearCentreAreIn, "the centre and neighbour pages' pictures", 3);
     const pages = await page.getByTestId('carousel').evaluate((carousel) =>
       [...carousel.children].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
     );
