@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
-import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp, closeInterstitialIfShown } from './support/app';
 
 // The app as a keyboard, a screen reader and axe-core meet it.
 
@@ -64,14 +64,6 @@ async function openHome(session: { readonly browser: Browser; readonly origin: s
   await skipIntro(app);
   await app.page.getByText('Series', { exact: true }).waitFor();
   return app;
-}
-
-/** Closes the stand-in's interstitial if one shows (a show request finds one ready only sometimes). */
-async function closeInterstitialIfShown(page: Page): Promise<void> {
-  await page.clock.runFor(50);
-  if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.clock.runFor(50);
 }
 
 describe('axe-core finds nothing serious, and no content outside a landmark', () => {

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { samplePicture } from '../src/test_support/catalogues';
-import { answerJson, type AppPage, kPastIntroMs, openApp, playerFrame, startBrowserAndApp } from './support/app';
+import { answerJson, type AppPage, kPastIntroMs, openApp, playerFrame, startBrowserAndApp, closeInterstitialIfShown } from './support/app';
 
 // Where a keyboard or screen-reader user is, on the default build (stand-in
 // ads): where the focus lands, what the page is called, what the
@@ -25,14 +25,6 @@ const focused = (page: Page) =>
     return el && el !== document.body ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent ?? ''}`.trim() : 'body';
   });
 const isFocusInDialog = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="interstitial-ad"]')?.contains(document.activeElement) === true);
-
-/** Closes the stand-in's interstitial if one shows (a show request finds one ready only sometimes). */
-async function closeInterstitialIfShown(page: Page): Promise<void> {
-  await page.clock.runFor(50);
-  if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.clock.runFor(50);
-}
 
 /** Home past the intro's interstitial, with the next one loaded. */
 async function openHome(): Promise<AppPage> {

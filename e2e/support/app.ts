@@ -202,3 +202,11 @@ export async function until<Arg>(page: Page, condition: (arg: Arg) => boolean, w
 
 /** Just under the browser tests' time limit (e2e/support/setup.ts). */
 const kUntilGiveUpMs = 100_000;
+
+/** Closes the stand-in's interstitial if one shows (a show request finds one ready only sometimes), moving the paused clock a little either side. */
+export async function closeInterstitialIfShown(page: Page): Promise<void> {
+  await page.clock.runFor(50);
+  if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.clock.runFor(50);
+}
