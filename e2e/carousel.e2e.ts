@@ -25,8 +25,17 @@ async function openFourBanners({ hasTouch = false } = {}) {
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
   for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
   await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
-  // Every picture that has come in complete, so that one decoding late does not change the carousel during a test.
-  await until(app.page, () => [...document.querySelectorAll('[data-testid="carousel"] img')].every((img) => (img as HTMLImageElement).complete), 'the pictures that came in');
+  // The pictures of the centre page and both neighbours (the pages nearest
+  // the centre, however they are drawn) complete, so that one decoding late
+  // does not change the carousel during a test. Pages further out may wait.
+  await until(app.page, () => {
+    const carousel = document.querySelector('[data-testid="carousel"]');
+    if (!carousel) return false;
+    const frame = carousel.getBoundingClientRect();
+    const distance = (el: Element) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - (frame.left + frame.width / 2));
+    const nearest = [...carousel.children].sort((a, b) => distance(a) - distance(b)).slice(0, 3);
+    return nearest.length === 3 && nearest.every((page) => page.querySelector('img')?.complete === true);
+  }, "the centre and neighbour pages' pictures");
   await settle(app.page);
   return { app, page: app.page };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { loadableImageUrl, NetworkImage, placeholderFor } from './network_image';
 
@@ -51,7 +51,7 @@ describe('NetworkImage while its picture loads', () => {
   const ring = () => screen.queryByRole('progressbar');
 
   it('shows the picture itself until progress is reported, a ring while it is, and the picture once complete', () => {
-    render(<NetworkImage uri="https://img.test/a.jpg" height={170} fallbackSize={{ width: 120, height: 170 }} />);
+    render(<NetworkImage uri="https://img.test/a.jpg" height={170} missingWidth={120} />);
     // Nothing reported yet (a browser never reports): no ring.
     expect(ring()).toBeNull();
     expect(shownSize().isHidden).toBe(false);
@@ -67,5 +67,36 @@ describe('NetworkImage while its picture loads', () => {
     act(() => fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 200 } } }));
     expect(ring()).toBeNull();
     expect(shownSize()).toEqual({ width: 340, height: 170, isHidden: false });
+  });
+});
+
+describe('NetworkImage sizes', () => {
+  const boxOf = () => {
+    const { width, height, aspectRatio } = StyleSheet.flatten((screen.UNSAFE_queryByType(Image) ?? screen.UNSAFE_getAllByType(View).at(-1))?.props.style as object) as { width?: number | string; height?: number; aspectRatio?: number };
+    return { width, height, aspectRatio };
+  };
+  const card = { height: 170, missingWidth: 120 } as const;
+  const banner = { fillWidth: true, missingAspectRatio: 2 } as const;
+
+  it.each([
+    ['a card, loaded', card, { source: { width: 400, height: 200 } }, { width: 340, height: 170 }],
+    ['a card that reported no size', card, {}, { width: 120, height: 170 }],
+    ['a banner, loaded', banner, { source: { width: 1000, height: 400 } }, { width: '100%', aspectRatio: 2.5 }],
+    ['a banner in the browser, sized by its element', banner, { target: { naturalWidth: 300, naturalHeight: 200 } }, { width: '100%', aspectRatio: 1.5 }],
+    ['a banner that reported no size', banner, {}, { width: '100%', aspectRatio: 2 }],
+  ])('%s', (_, sizing, nativeEvent, expected) => {
+    render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent }));
+    expect(boxOf()).toEqual({ width: undefined, height: undefined, aspectRatio: undefined, ...expected });
+  });
+
+  it.each([
+    ['a card', card, { width: 120, height: 170 }],
+    ['a banner', banner, { width: '100%', aspectRatio: 2 }],
+  ])('%s whose picture fails takes the missing box', (_, sizing, expected) => {
+    render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: {} }));
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(boxOf()).toEqual({ width: undefined, height: undefined, aspectRatio: undefined, ...expected });
   });
 });

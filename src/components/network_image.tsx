@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { parseUrl } from '../utils/url';
 import { CircularProgress } from './circular_progress';
@@ -47,30 +47,32 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | und
   return width && height ? { width, height } : undefined;
 }
 
-interface NetworkImageProps {
-  uri: string | undefined;
-  /** A fixed height; the width then follows the image's proportions. */
-  height?: number;
-  /** A requested width, capped by `maxWidth`; the height follows the proportions. */
-  width?: number;
-  maxWidth?: number;
-  /** The box shown when there is no picture to show. */
-  fallbackSize: Size;
-}
+/**
+ * How a picture takes its place. Neither way measures anything: the size
+ * follows from the picture's proportions and the layout's own rules.
+ */
+export type ImageSizing =
+  /** A fixed height; the width follows the picture (cards). */
+  | { height: number; missingWidth: number }
+  /** The whole width of its parent; the height follows the picture (banner tiles). */
+  | { fillWidth: true; missingAspectRatio: number };
+
+type NetworkImageProps = { uri: string | undefined } & ImageSizing;
 
 /**
  * A network image that sizes itself from the picture's proportions, as
- * cards and banner tiles need, with the loading placeholder rule.
+ * cards and banner tiles need, with the loading placeholder rule. Where there
+ * is no picture to show, a plain box of the missing size stands in.
  */
-export function NetworkImage({ uri: given, height, width, maxWidth = Infinity, fallbackSize }: NetworkImageProps) {
+export function NetworkImage({ uri: given, ...sizing }: NetworkImageProps) {
   const uri = loadableImageUrl(given);
   const [state, setState] = useState<ImageState>({ uri, phase: 'loading' });
   // A new picture starts loading afresh; every change of a picture's loading lands as one update.
   const current: ImageState = state.uri === uri ? state : { uri, phase: 'loading' };
 
-  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, fallbackSize]} />;
+  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing)]} />;
 
-  const shown = current.phase === 'loaded' ? fit(current.size, height, width, maxWidth) : { width: 1, height: 1 };
+  const shown = current.phase === 'loaded' ? boxFor(current.size, sizing) : styles.unknownSize;
   // The ring stands in only while progress is reported; before the first
   // report, and on platforms that never report (browsers), the picture
   // itself is shown, which is nothing until it is complete.
@@ -83,7 +85,7 @@ export function NetworkImage({ uri: given, height, width, maxWidth = Infinity, f
         const { loaded, total } = e.nativeEvent;
         setState({ uri, phase: 'loading', progress: { loaded, total: total || undefined } });
       }}
-      onLoad={(e) => setState({ uri, phase: 'loaded', size: loadedSize(e) ?? fallbackSize })}
+      onLoad={(e) => setState({ uri, phase: 'loaded', size: loadedSize(e) })}
       onError={() => setState({ uri, phase: 'failed' })}
     />
   );
@@ -96,18 +98,27 @@ export function NetworkImage({ uri: given, height, width, maxWidth = Infinity, f
   );
 }
 
-type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size } | { phase: 'failed' });
+/** A picture's loading; a loaded picture that reported no size takes the missing box's. */
+type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size | undefined } | { phase: 'failed' });
 
-function fit(size: Size, height: number | undefined, width: number | undefined, maxWidth: number): Size {
+/** The size-giving part of a picture's style, which a plain box takes as well. */
+type Box = Pick<ImageStyle, 'width' | 'height' | 'aspectRatio'>;
+
+function boxFor(size: Size | undefined, sizing: ImageSizing): Box {
+  if (!size) return missingBox(sizing);
   const ratio = size.width / size.height;
-  if (height !== undefined) return { width: height * ratio, height };
-  const w = Math.min(width ?? size.width, maxWidth);
-  return { width: w, height: w / ratio };
+  return 'fillWidth' in sizing ? { width: '100%', aspectRatio: ratio } : { width: sizing.height * ratio, height: sizing.height };
+}
+
+function missingBox(sizing: ImageSizing): Box {
+  return 'fillWidth' in sizing ? { width: '100%', aspectRatio: sizing.missingAspectRatio } : { width: sizing.missingWidth, height: sizing.height };
 }
 
 const styles = StyleSheet.create({
   // The picture keeps loading underneath while the ring takes its place.
   loading: { position: 'absolute', opacity: 0 },
+  // Until the picture is in, its proportions are not known; the browser's image is nothing until then anyway.
+  unknownSize: { width: 1, height: 1 },
   progress: { alignItems: 'center', justifyContent: 'center' },
   missing: { backgroundColor: palette.pictureMissing },
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
@@ -16,16 +16,17 @@ const kBannerRequestWidth = 1000;
 /** A banner's corners. */
 const kBannerCornerRadius = 5;
 
-/** One banner tile: the picture, asking for its width, which the page caps. */
+/**
+ * One banner tile: the picture across the page, up to the width it asks
+ * for, its height following its proportions. Nothing in it measures itself,
+ * so a tile costs no layout round trip when a page is built or moves.
+ */
 export function BannerTile({ url }: { url: string | undefined }) {
-  const [pageWidth, setPageWidth] = useState(0);
   return (
-    <View style={styles.bannerTile} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
-      {pageWidth > 0 && (
-        <View style={styles.bannerClip}>
-          <NetworkImage uri={url} width={kBannerRequestWidth} maxWidth={pageWidth} fallbackSize={{ width: pageWidth, height: pageWidth / kBannerCarousel.aspectRatio }} />
-        </View>
-      )}
+    <View style={styles.bannerTile}>
+      <View style={styles.bannerClip}>
+        <NetworkImage uri={url} fillWidth missingAspectRatio={kBannerCarousel.aspectRatio} />
+      </View>
     </View>
   );
 }
@@ -61,5 +62,5 @@ export function Banners({ items }: { items: ReactElement[] }) {
 
 const styles = StyleSheet.create({
   bannerTile: { margin: kBannerCarousel.pageMargin, alignSelf: 'stretch', alignItems: 'center' },
-  bannerClip: { borderRadius: kBannerCornerRadius, overflow: 'hidden' },
+  bannerClip: { width: '100%', maxWidth: kBannerRequestWidth, borderRadius: kBannerCornerRadius, overflow: 'hidden' },
 });

@@ -14,6 +14,8 @@ import type { ColumnBlock } from './home_view';
 export const kCardRowHeight = 250;
 /** A card's picture is drawn this high, its width following the picture's proportions. */
 export const kCardImageHeight = 170;
+/** A card whose picture is missing or failed shows a box this wide. */
+export const kMissingCardImageWidth = 120;
 /** A section heading is one line of this height (scaled with the system font size), padded all round. */
 export const kHeadingLineHeight = 28;
 export const kHeadingPadding = 8;

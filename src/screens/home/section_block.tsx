@@ -8,7 +8,7 @@ import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
-import { kCardImageHeight, kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
+import { kCardImageHeight, kCardRowHeight, kMissingCardImageWidth, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
@@ -257,7 +257,7 @@ export function SectionHeadingText({ section }: { section: Sections }) {
 export function CardImage({ section, index }: ItemRef) {
   return (
     <View style={styles.cardImageClip}>
-      <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} fallbackSize={{ width: 120, height: kCardImageHeight }} />
+      <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} />
     </View>
   );
 }
