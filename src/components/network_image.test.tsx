@@ -73,7 +73,8 @@ describe('NetworkImage while its picture loads', () => {
 describe('NetworkImage sizes', () => {
   const boxOf = () => {
     const { width, height, aspectRatio } = StyleSheet.flatten((screen.UNSAFE_queryByType(Image) ?? screen.UNSAFE_getAllByType(View).at(-1))?.props.style as object) as { width?: number | string; height?: number; aspectRatio?: number };
-    return { width, height, aspectRatio };
+    // Only the keys that are set, so that each case names just the ones it expects.
+    return Object.fromEntries(Object.entries({ width, height, aspectRatio }).filter(([, value]) => value !== undefined));
   };
   const card = { height: 170, missingWidth: 120 } as const;
   const banner = { fillWidth: true, missingAspectRatio: 2 } as const;
@@ -87,7 +88,7 @@ describe('NetworkImage sizes', () => {
   ])('%s', (_, sizing, nativeEvent, expected) => {
     render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
     act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent }));
-    expect(boxOf()).toEqual({ width: undefined, height: undefined, aspectRatio: undefined, ...expected });
+    expect(boxOf()).toEqual(expected);
   });
 
   it.each([
@@ -97,6 +98,6 @@ describe('NetworkImage sizes', () => {
     render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
     act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: {} }));
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(boxOf()).toEqual({ width: undefined, height: undefined, aspectRatio: undefined, ...expected });
+    expect(boxOf()).toEqual(expected);
   });
 });

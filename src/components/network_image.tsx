@@ -51,7 +51,7 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | und
  * How a picture takes its place. Neither way measures anything: the size
  * follows from the picture's proportions and the layout's own rules.
  */
-export type ImageSizing =
+type ImageSizing =
   /** A fixed height; the width follows the picture (cards). */
   | { height: number; missingWidth: number }
   /** The whole width of its parent; the height follows the picture (banner tiles). */
