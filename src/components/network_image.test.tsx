@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { loadableImageUrl, NetworkImage, placeholderFor } from './network_image';
+import { NetworkImage } from './network_image';
+import { loadableImageUrl, placeholderFor } from './network_image_rules';
 
 describe('placeholderFor', () => {
   it.each([

@@ -84,13 +84,13 @@ export function HomeScreen() {
       switch (item.kind) {
         case 'top-ad':
           return (
-            <View style={styles.centred} onLayout={onTopAdLayout}>
+            <View style={styles.centred} onLayout={onTopAdLayout} testID="column-block">
               <BannerSlot placementId={kPlan.slots.topAd} />
             </View>
           );
         case 'bottom-ad':
           return (
-            <View style={styles.centred} onLayout={onBottomAdLayout}>
+            <View style={styles.centred} onLayout={onBottomAdLayout} testID="column-block">
               <BannerSlot placementId={kPlan.slots.bottomAd} />
             </View>
           );

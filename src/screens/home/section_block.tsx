@@ -28,7 +28,7 @@ export const SectionBlock = memo(function SectionBlock({ section, keptOffset, on
   const hasRow = items !== undefined && items.length > 0;
   return (
     // A block with a row spans the column; one without is as wide as its heading, centred.
-    <View style={hasRow ? styles.sectionBlock : styles.headingOnlyBlock}>
+    <View style={hasRow ? styles.sectionBlock : styles.headingOnlyBlock} testID="column-block">
       <View style={styles.headingPadding}>
         <SectionHeadingText section={section} />
       </View>

@@ -1,0 +1,82 @@
+// What both renderers of a network picture share: which addresses load,
+// what shows while one loads, and the box a picture takes.
+import { useState } from 'react';
+
+import { parseUrl } from '../utils/url';
+
+/** Loading progress of one image: absent while nothing is being reported. */
+interface LoadingProgress {
+  loaded: number;
+  /** The expected total in bytes, when the server announced it. */
+  total?: number;
+}
+
+/**
+ * What an image's place shows while it loads: the image itself when no
+ * progress is reported, otherwise a centred progress ring, determinate when
+ * the total is known. Banner tiles and cards share this rule.
+ */
+export function placeholderFor(progress: LoadingProgress | undefined): 'image' | { value: number | undefined } {
+  if (progress === undefined) return 'image';
+  return { value: progress.total ? progress.loaded / progress.total : undefined };
+}
+
+/**
+ * The address an image is loaded from: only absolute web addresses, and only
+ * as the URL parser writes them out again. The browser puts the address into
+ * a CSS `url("…")`; written out by the parser it carries no line break or
+ * space and no double quote, so no catalogue value can end that and add a
+ * second address. The parser leaves a quote or backslash in a query or
+ * fragment as it is, so those are percent-encoded too, which servers read as
+ * the same address. Anything else in the catalogue is not loaded at all.
+ */
+export function loadableImageUrl(url: string | undefined): string | undefined {
+  const parsed = url === undefined ? undefined : parseUrl(url);
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
+  return parsed.href.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export type Size = { width: number; height: number };
+
+/**
+ * How a picture takes its place. Neither way measures anything: the size
+ * follows from the picture's proportions and the layout's own rules.
+ */
+export type ImageSizing =
+  /** A fixed height; the width follows the picture (cards). */
+  | { height: number; missingWidth: number }
+  /** The whole width of its parent; the height follows the picture (banner tiles). */
+  | { fillWidth: true; missingAspectRatio: number };
+
+export type NetworkImageProps = { uri: string | undefined } & ImageSizing;
+
+/** A picture's loading; a loaded picture that reported no size takes the missing box's. */
+type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size | undefined } | { phase: 'failed' });
+
+/** The size-giving part of a picture's style, which a plain box takes as well (and so does a browser's element). */
+type Box = { width: number | '100%'; height?: number; aspectRatio?: number };
+
+/** A picture's box until it is in and its proportions are known. */
+export const kUnknownPictureSize: Box = { width: 1, height: 1 };
+
+export function boxFor(size: Size | undefined, sizing: ImageSizing): Box {
+  if (!size) return missingBox(sizing);
+  const ratio = size.width / size.height;
+  return 'fillWidth' in sizing ? { width: '100%', aspectRatio: ratio } : { width: sizing.height * ratio, height: sizing.height };
+}
+
+export function missingBox(sizing: ImageSizing): Box {
+  return 'fillWidth' in sizing ? { width: '100%', aspectRatio: sizing.missingAspectRatio } : { width: sizing.missingWidth, height: sizing.height };
+}
+
+
+/**
+ * A picture's address, as loaded, and its loading: a new picture starts
+ * afresh, and every change of a picture's loading lands as one update.
+ */
+export function usePictureLoading(given: string | undefined) {
+  const uri = loadableImageUrl(given);
+  const [state, setState] = useState<ImageState>({ uri, phase: 'loading' });
+  const current: ImageState = state.uri === uri ? state : { uri, phase: 'loading' };
+  return { uri, current, setState };
+}
