@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
-import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp, closeInterstitialIfShown } from './support/app';
+import { answerJson, type AppPage, openApp, playerFrame, skipIntro, startBrowserAndApp, closeInterstitialIfShown, until } from './support/app';
 
 // The app as a keyboard, a screen reader and axe-core meet it.
 
@@ -184,6 +184,8 @@ describe('the keyboard alone', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Card 1-0, s', undefined, { timeout: 0 });
     const visits = await page.evaluate(() => (window as unknown as { __visits: string[] }).__visits);
     expect(visits).toEqual([...Array.from({ length: 23 }, (_, i) => `Card 0-${i + 1}, s`), 'Card 1-0, s']);
+    // A card takes its picture's width once the picture is in: the row's pictures are in before the focus comes back.
+    await until(page, () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="card-row"] img')].every((img) => img.complete && img.getBoundingClientRect().width > 1), "the row's pictures");
     await page.keyboard.press('Shift+Tab');
     // Back to the last card, which is in view.
     expect(await focused(page)).toBe('button Card 0-23, s');

@@ -145,10 +145,10 @@ describe('picture addresses', () => {
     await app.page.clock.runFor(5000);
     await app.page.waitForTimeout(300);
     expect(requested.filter((url) => new URL(url).hostname === 'evil.test')).toEqual([]);
-    const styles = await app.page.evaluate(() => [...window.document.querySelectorAll<HTMLElement>('[style*="background-image"]')].map((element) => element.style.backgroundImage));
-    expect(styles.length).toBeGreaterThan(0);
-    // One quoted address per picture: nothing ended its string early.
-    for (const style of styles) expect(style).toMatch(/^url\("[^"\\]*"\)$/);
+    const sources = await app.page.evaluate(() => [...window.document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''));
+    expect(sources.length).toBeGreaterThan(0);
+    // Each picture's address as one piece, its quotes written as escapes: nothing in it can end a string it is put in.
+    for (const source of sources) expect(source).toMatch(/^http:\/\/127\.0\.0\.1:8080\/sample\/images\/[^"'\\\s]*$/);
     await app.context.close();
   });
 });

@@ -206,4 +206,42 @@ describe('the stand-in network', () => {
     expect(screen.queryByText('Zelvo test interstitial')).toBeNull();
     expect(interstitial.at(-1)).toEqual(['DISMISSED', true]);
   });
+
+  it('leaves the app uncovered once a shown interstitial is closed, whichever order the news of both arrives in', async () => {
+    const ads = createStandInNetwork({ interstitialLoadMs: 10, bannerLoadMs: 50 });
+    const covers: boolean[] = [];
+    ads.onCoverChange((isCovered) => covers.push(isCovered));
+    render(<ads.Host />);
+    void ads.loadInterstitialAd('i', () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    // Shown from within a timer (as a moment of the app's is), its news is
+    // held back a little; the close, from a tap, sends its news at once.
+    setTimeout(() => void ads.showInterstitialAd(), 0);
+    act(() => {
+      jest.advanceTimersByTime(0);
+    });
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(ads.isCovering()).toBe(false);
+    expect(covers.at(-1) ?? false).toBe(false);
+
+    // Shown and closed with time between them: covered, then not.
+    void ads.loadInterstitialAd('i', () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+      await ads.showInterstitialAd();
+      jest.advanceTimersByTime(10);
+    });
+    expect(ads.isCovering()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(ads.isCovering()).toBe(false);
+    expect(covers.slice(-2)).toEqual([true, false]);
+  });
 });

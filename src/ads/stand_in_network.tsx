@@ -32,8 +32,13 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
   const setPresented = (placementId: string | undefined) => {
     presented = placementId;
     watchers.forEach((watch) => watch());
-    const isCovered = placementId !== undefined;
+    // The news reaches the app later, as the network's events do, and tells
+    // how things stand when it arrives: the news of a show and of the close
+    // that followed it may arrive in either order (timers set from within
+    // other timers are held back), and the last must leave the app as the ad is.
     later(() => {
+      const isCovered = presented !== undefined;
+      if (isCovered === isCovering) return;
       isCovering = isCovered;
       coverListeners.forEach((listener) => listener(isCovered));
     });
