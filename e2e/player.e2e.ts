@@ -25,6 +25,21 @@ async function openPlayer(link = 'https://youtu.be/abcdefghijk', { hasTouch = fa
   return { app, page: app.page, frame };
 }
 
+/**
+ * Moves the page's clock on until what `read` takes from the stand-in player
+ * passes `check`, and gives it: each request and answer comes a message
+ * later, however busy the machine.
+ */
+async function untilStub<T>(page: Page, frame: Frame, read: (yt: Stub['__yt']) => T, check: (value: T) => boolean): Promise<T> {
+  for (;;) {
+    const value = await stub(frame, read);
+    if (check(value)) return value;
+    await page.clock.runFor(50);
+  }
+}
+
+const untilState = (page: Page, frame: Frame, state: number) => untilStub(page, frame, (yt) => yt.state(), (now) => now === state);
+
 const playingLines = (app: AppPage) => app.logLines.filter((line) => line === 'Playing').length;
 
 describe('player screen', () => {
@@ -38,8 +53,7 @@ describe('player screen', () => {
       playerVars: { controls: 0, playsinline: 1, enablejsapi: 1, fs: 0, rel: 0, showinfo: 0, iv_load_policy: 3, modestbranding: 1, cc_load_policy: 1, cc_lang_pref: 'en', autoplay: 1, start: 0, origin: playerOriginOf(session.origin) },
     });
     await stub(frame, (yt) => yt.ready());
-    await page.clock.runFor(200);
-    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    await untilState(page, frame, 1);
     const atStart = playingLines(app);
     expect(atStart).toBeGreaterThan(0);
     await page.clock.runFor(1000);
@@ -57,7 +71,7 @@ describe('player screen', () => {
     // Only the test moves time: a busy machine cannot pass the 3 s during a wait.
     const { app, page, frame } = await openPlayer(undefined, { clock: 'paused' });
     // Ready, the play request and the stand-in's answer each come a message later.
-    for (let i = 0; i < 20 && (await stub(frame, (yt) => yt.state())) !== 1; i++) await page.clock.runFor(100);
+    await untilState(page, frame, 1);
     // The still fades out over 300 ms once playback has started.
     await page.clock.runFor(400);
     await page.getByTestId('player-surface').click();
@@ -73,8 +87,7 @@ describe('player screen', () => {
 
   it('shows the controls on one touch without pausing; a touch on the shown button pauses', async () => {
     const { app, page, frame } = await openPlayer(undefined, { hasTouch: true });
-    await page.clock.runFor(500);
-    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    await untilState(page, frame, 1);
     const player = await page.getByTestId('youtube-player').boundingBox();
     if (!player) throw new Error('no player');
     // The button appears right under the finger that showed the overlay.
@@ -83,11 +96,9 @@ describe('player screen', () => {
     await page.getByTestId('player-controls').waitFor();
     expect(await stub(frame, (yt) => yt.state())).toBe(1);
     await page.getByRole('button', { name: 'Pause' }).tap();
-    await page.clock.runFor(100);
-    expect(await stub(frame, (yt) => yt.state())).toBe(2);
+    await untilState(page, frame, 2);
     await page.getByRole('button', { name: 'Play', exact: true }).tap();
-    await page.clock.runFor(200);
-    expect(await stub(frame, (yt) => yt.state())).toBe(1);
+    await untilState(page, frame, 1);
     await app.context.close();
   });
 
@@ -104,7 +115,7 @@ describe('player screen', () => {
     ['the full-screen button', (page) => page.getByRole('button', { name: /^(Exit )?full screen$/i }).tap()],
   ])('hides the controls 3 s after a touch on %s, and again after a tap has hidden and shown them', async (_, touch) => {
     const { app, page, frame } = await openPlayer(undefined, { hasTouch: true, clock: 'paused' });
-    while ((await stub(frame, (yt) => yt.state())) !== 1) await page.clock.runFor(100);
+    await untilState(page, frame, 1);
     await page.clock.runFor(400);
     const surface = page.getByTestId('player-surface');
     // Near the top of the player, clear of the centred play button.
@@ -164,15 +175,13 @@ describe('player screen', () => {
     await page.mouse.move(bar.x + bar.width * 0.25, y, { steps: 4 });
     await page.mouse.move(bar.x + bar.width * 0.5, y, { steps: 4 });
     await page.mouse.up();
-    await page.clock.runFor(50);
-    const time = await stub(frame, (yt) => yt.player.getCurrentTime());
+    const time = await untilStub(page, frame, (yt) => yt.player.getCurrentTime(), (at) => at > 100);
     expect(time).toBeGreaterThan(140);
     expect(time).toBeLessThan(160);
 
     await page.getByRole('button', { name: 'Playback speed' }).click();
     await page.getByRole('radio', { name: '2x' }).click();
-    await page.clock.runFor(50);
-    expect(await stub(frame, (yt) => yt.rate())).toBe(2);
+    await untilStub(page, frame, (yt) => yt.rate(), (rate) => rate === 2);
     await page.getByText('2x', { exact: true }).waitFor();
     await app.context.close();
   });
@@ -210,7 +219,8 @@ describe('player screen', () => {
     [153, 'Unknown Error'],
   ])('shows the error panel for code %i', async (code, message) => {
     const { app, page, frame } = await openPlayer();
-    await page.clock.runFor(300);
+    // Playing first: the error comes after the player's own start, as YouTube's does.
+    await untilState(page, frame, 1);
     await stub(frame, new Function('yt', `yt.error(${code})`) as (yt: Stub['__yt']) => void);
     await page.getByText(message).waitFor();
     await page.getByText(`Error Code: ${code}`).waitFor();
