@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { domNode } from '../../components/dom_node';
+import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
 import { useLatest } from '../../components/use_latest';
 import type { ListItems, Sections } from '../../models/app_data';
@@ -225,6 +226,12 @@ const Card = memo(function Card({ section, index, onCardImageTap, registerCard, 
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => onCardImageTap(section, index, button.current)}
+          // A card the keyboard reaches is shown whole, whatever the browser's
+          // own scrolling left of it (it may stop with the card cut at the
+          // row's edge, when the card has grown since it was last in view).
+          onFocus={(event) => {
+            if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+          }}
           {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
         >
           <CardImage section={section} index={index} />
