@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { gridCatalogue, item, samplePicture } from '../src/test_support/catalogues';
+import { measureBlankShare } from '../harness/blank_share';
 import { answerJson, type AppPage, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
 
 // The column knows its length from the first frame, so input moves it at its
@@ -56,6 +57,19 @@ describe('the home column under a steady input', () => {
     }
     // A loose bound: the column kept up with the stream rather than stopping at what it had built.
     expect(steps).toBeLessThanOrEqual(Math.ceil(inputSteps * 1.5));
+    await app.context.close();
+  });
+
+  it("shows built rows under at least 90 % of the screen while it moves at a hard flick's speed", async () => {
+    // On the page's own clock: the list builds on its own timers as the browser scrolls.
+    const sections = 200;
+    const app = await openApp(session.browser, session.origin, answerJson(gridCatalogue(sections, 10)), { clock: false });
+    await app.page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 0 });
+    const cdp = await app.context.newCDPSession(app.page);
+    const { samples } = await measureBlankShare(app.page, cdp, { distance: sections * (44 + 250) - 915, pxPerSecond: 6000 });
+    // About ten seconds of samples, 50 ms apart; a loose bound (the benchmark has the figures).
+    expect(samples.length).toBeGreaterThan(100);
+    expect(Math.max(...samples)).toBeLessThanOrEqual(0.1);
     await app.context.close();
   });
 

@@ -2,7 +2,9 @@
 // wheel stream (100 px a frame, as a trackpad sends it) and touch flings take
 // to bring the last of 40 and of 1 000 sections into view, beside the time
 // the same input takes on a plain page of the same length; and what one
-// carousel page change costs the main thread. Web export without ads, at
+// carousel page change costs the main thread; and how much of the screen
+// shows no built row while the browser scrolls the column at a flick's
+// speed (harness/blank_share.ts). Web export without ads, at
 // 412 × 915, with the CPU at full speed and slowed 4×.
 import { join, resolve } from 'node:path';
 
@@ -14,6 +16,7 @@ import { buildWeb } from './build_web';
 import { openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
+import { measureBlankShare } from '../harness/blank_share';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
@@ -129,6 +132,24 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
   return { app, plain };
 }
 
+/** The blank share while the browser scrolls the column of `sections` sections at `pxPerSecond`, most of its length. */
+async function blankShare(browser: Browser, origin: string, sections: number, pxPerSecond: number, throttle: number): Promise<{ mean: number; worst: number }> {
+  const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
+  const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body);
+  await page.addInitScript(() => {
+    console.log = () => undefined;
+  });
+  await page.goto(origin);
+  await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  // Ten seconds at the slower speed: long enough for a steady state, short of the column's end.
+  const { mean, worst } = await measureBlankShare(page, cdp, { distance: Math.min(60_000, sections * 290), pxPerSecond });
+  await context.close();
+  return { mean, worst };
+}
+
 /** Main-thread time and dropped frames of one carousel page change, on a home of `sections` sections. */
 async function pageChange(browser: Browser, origin: string, sections: number, throttle: number): Promise<{ ms: number; dropped: number }> {
   const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
@@ -192,6 +213,17 @@ async function main(): Promise<void> {
           reportGoal(`${input === 'wheel' ? 'wheel stream' : 'flings'} through ${sections} sections at ${throttle}×: ≤ 1.5× the input alone`, `${ratio.toFixed(2)}×`, ratio <= 1.5);
           console.log(`| ${input === 'wheel' ? 'wheel, 100 px a frame' : 'touch flings of 600 px'} | ${sections} | ${throttle}× | ${(app / 1000).toFixed(2)} s | ${(plain / 1000).toFixed(2)} s | ${ratio.toFixed(2)}× | ${ratio <= 1.5 ? 'met' : 'not met'} |`);
         }
+      }
+    }
+    console.log('\n| column scrolled by the browser | sections | CPU | screen without a built row: mean | worst sample | goal |');
+    console.log('|---|---|---|---|---|---|');
+    for (const throttle of isQuick ? [1] : [1, 4]) {
+      for (const speed of isQuick ? [6000] : [6000, 12_000]) {
+        const sections = isQuick ? 200 : 1000;
+        const { mean, worst } = await blankShare(browser, origin, sections, speed, throttle);
+        const goal = throttle === 1 ? 0.05 : 0.1;
+        reportGoal(`blank share at ${speed} px/s through ${sections} sections at ${throttle}×: ≤ ${goal * 100} %`, `${(mean * 100).toFixed(1)} %`, mean <= goal);
+        console.log(`| ${speed} px/s | ${sections} | ${throttle}× | ${(mean * 100).toFixed(1)} % | ${(worst * 100).toFixed(0)} % | ≤ ${goal * 100} %: ${mean <= goal ? 'met' : 'not met'} |`);
       }
     }
     console.log('\n| carousel page change | CPU | main-thread time | frames dropped | goal |');

@@ -108,10 +108,12 @@ export function HomeScreen() {
       {view.kind === 'loading' ? (
         <HomeLoadingView />
       ) : (
-        // The column is built on demand like a row: blocks about one screen
-        // ahead of what shows are built, far-away ones released. The first
-        // two screens are built at once, so their rows' last cards come in
-        // the same order as when the column was built whole. Every block's
+        // The column is built on demand like a row: blocks about three
+        // screens either side of what shows are built, in batches of ten, and
+        // far-away ones released; a hard flick on a slow phone then still
+        // meets built rows (measured: `npm run bench`, the blank share). The
+        // first two screens are built at once, so their rows' last cards come
+        // in the same order as when the column was built whole. Every block's
         // size is known before it is built (column_layout).
         <FlatList
           ref={column}
@@ -121,8 +123,8 @@ export function HomeScreen() {
           extraData={rebuild}
           keyExtractor={blockKey}
           initialNumToRender={blocksForHeight(2 * screenHeight, fontScale)}
-          maxToRenderPerBatch={4}
-          windowSize={3}
+          maxToRenderPerBatch={10}
+          windowSize={7}
         />
       )}
     </View>
