@@ -76,8 +76,9 @@ describe('a large catalogue', () => {
     await page.waitForTimeout(200);
     // Every row wrote it once it was built; rows released on the way may have written it again.
     expect(app.logLines.filter((line) => line === 'here').length).toBeGreaterThanOrEqual(40);
-    // Far-away blocks were released; the first two screens' stay built, for a quick way back to the top.
-    expect(await page.getByText('Row 20', { exact: true }).count()).toBe(0);
+    // Far-away blocks were released (the column keeps about seven screens built around what shows);
+    // the first two screens' stay built, for a quick way back to the top.
+    expect(await page.getByText('Row 12', { exact: true }).count()).toBe(0);
     expect(await page.getByText('Row 0', { exact: true }).count()).toBe(1);
     await app.context.close();
   });

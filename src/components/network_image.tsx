@@ -17,10 +17,10 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | und
  * cards and banner tiles need, with the loading placeholder rule. Where there
  * is no picture to show, a plain box of the missing size stands in.
  */
-export function NetworkImage({ uri: given, ...sizing }: NetworkImageProps) {
+export function NetworkImage({ uri: given, cornerRadius, ...sizing }: NetworkImageProps) {
   const { uri, current, setState } = usePictureLoading(given);
 
-  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing)]} />;
+  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing), { borderRadius: cornerRadius }]} />;
 
   const shown = current.phase === 'loaded' ? boxFor(current.size, sizing) : kUnknownPictureSize;
   // The ring stands in only while progress is reported; before the first
@@ -30,7 +30,7 @@ export function NetworkImage({ uri: given, ...sizing }: NetworkImageProps) {
   const image = (
     <Image
       source={{ uri }}
-      style={placeholder === 'image' ? shown : [shown, styles.loading]}
+      style={[shown, { borderRadius: cornerRadius }, placeholder !== 'image' && styles.loading]}
       onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) => {
         const { loaded, total } = e.nativeEvent;
         setState({ uri, phase: 'loading', progress: { loaded, total: total || undefined } });

@@ -11,9 +11,9 @@ import { palette } from '../theme/palette';
  * general image view has, forces one on every change). Browsers report no
  * progress, so there is no ring; the picture is nothing until it is in.
  */
-export function NetworkImage({ uri: given, ...sizing }: NetworkImageProps) {
+export function NetworkImage({ uri: given, cornerRadius, ...sizing }: NetworkImageProps) {
   const { uri, current, setState } = usePictureLoading(given);
-  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing)]} />;
+  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing), { borderRadius: cornerRadius }]} />;
   const box = current.phase === 'loaded' ? boxFor(current.size, sizing) : kUnknownPictureSize;
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
@@ -29,7 +29,7 @@ export function NetworkImage({ uri: given, ...sizing }: NetworkImageProps) {
       onLoad={onLoad}
       onError={() => setState({ uri, phase: 'failed' })}
       // Taps and drags belong to the card or the carousel around it.
-      style={{ ...box, display: 'block', objectFit: 'cover', pointerEvents: 'none' }}
+      style={{ ...box, borderRadius: cornerRadius, display: 'block', objectFit: 'cover', pointerEvents: 'none' }}
     />
   );
 }

@@ -48,7 +48,11 @@ export type ImageSizing =
   /** The whole width of its parent; the height follows the picture (banner tiles). */
   | { fillWidth: true; missingAspectRatio: number };
 
-export type NetworkImageProps = { uri: string | undefined } & ImageSizing;
+export type NetworkImageProps = {
+  uri: string | undefined;
+  /** Rounded corners, on the picture itself (and on the box that stands in for a missing one). */
+  cornerRadius?: number;
+} & ImageSizing;
 
 /** A picture's loading; a loaded picture that reported no size takes the missing box's. */
 type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size | undefined } | { phase: 'failed' });

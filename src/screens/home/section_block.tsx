@@ -177,6 +177,9 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
 
 const cardKey = (_: ListItems, index: number) => String(index);
 
+/** A card's picture has rounded corners. */
+const kCardCornerRadius = 20;
+
 /** How far a row tabbed through builds ahead at most: this many screens more on either side. */
 const kMaxKeyboardReach = 4;
 
@@ -217,28 +220,26 @@ const Card = memo(function Card({ section, index, onCardImageTap, registerCard, 
   const button = useRef<View | null>(null);
   return (
     <View style={styles.card} testID="card">
-      <View style={styles.cardColumn}>
-        <Pressable
-          ref={(node) => {
-            button.current = node;
-            registerCard(index, domNode(button) ?? null);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => onCardImageTap(section, index, button.current)}
-          // A card the keyboard reaches is shown whole, whatever the browser's
-          // own scrolling left of it (it may stop with the card cut at the
-          // row's edge, when the card has grown since it was last in view).
-          onFocus={(event) => {
-            if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-          }}
-          {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
-        >
-          <CardImage section={section} index={index} />
-        </Pressable>
-        <TitleText section={section} index={index} />
-        <SubTitleText section={section} index={index} />
-      </View>
+      <Pressable
+        ref={(node) => {
+          button.current = node;
+          registerCard(index, domNode(button) ?? null);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onCardImageTap(section, index, button.current)}
+        // A card the keyboard reaches is shown whole, whatever the browser's
+        // own scrolling left of it (it may stop with the card cut at the
+        // row's edge, when the card has grown since it was last in view).
+        onFocus={(event) => {
+          if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        }}
+        {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
+      >
+        <CardImage section={section} index={index} />
+      </Pressable>
+      <TitleText section={section} index={index} />
+      <SubTitleText section={section} index={index} />
     </View>
   );
 });
@@ -263,9 +264,7 @@ export function SectionHeadingText({ section }: { section: Sections }) {
 /** @public one of the home screen's named views, exported as its parts */
 export function CardImage({ section, index }: ItemRef) {
   return (
-    <View style={styles.cardImageClip}>
-      <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} />
-    </View>
+    <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} cornerRadius={kCardCornerRadius} />
   );
 }
 
@@ -296,9 +295,8 @@ const styles = StyleSheet.create({
   // One line of a fixed height, so that the column knows a block's height before building it.
   heading: { fontSize: 20, lineHeight: kHeadingLineHeight, fontWeight: '700', color: palette.onBackground },
   cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
-  card: { flexDirection: 'row', paddingHorizontal: 8 },
-  cardColumn: { alignItems: 'flex-start' },
-  cardImageClip: { borderRadius: 20, overflow: 'hidden' },
+  // As wide as its widest part: the picture, or a longer title.
+  card: { paddingHorizontal: 8, alignItems: 'flex-start' },
   // No width of their own: a card is as wide as its widest part.
   cardText: { paddingLeft: 2, paddingTop: 2, color: palette.onBackground },
   title: { fontSize: 16, fontWeight: '700' },
