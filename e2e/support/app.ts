@@ -192,9 +192,9 @@ export async function settle(page: Page, { quietMs = 150, limitMs = 5000 } = {})
  * before it, the wait fails naming what it waited for, rather than leaving
  * a bare time-out.
  */
-export async function until<Arg>(page: Page, condition: (arg: Arg) => boolean, what = 'a condition in the page', arg?: Arg): Promise<void> {
+export async function until(page: Page, condition: () => boolean, what = 'a condition in the page'): Promise<void> {
   const started = Date.now();
-  while (!(await page.evaluate(condition as (arg: unknown) => boolean, arg))) {
+  while (!(await page.evaluate(condition))) {
     if (Date.now() - started > kUntilGiveUpMs) throw new Error(`Waited ${Math.round(kUntilGiveUpMs / 1000)} s for ${what}`);
     await page.waitForTimeout(50);
   }

@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { kCardImageHeight, kCardRowHeight, kMissingCardImageWidth, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
+import { kTabbable } from '../../components/tabbable';
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
 type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
@@ -183,8 +184,6 @@ const kCardCornerRadius = 20;
 /** How far a row tabbed through builds ahead at most: this many screens more on either side. */
 const kMaxKeyboardReach = 4;
 
-/** What Tab stops at. */
-const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Moves the focus to what the browser's Tab (or Shift+Tab) would reach after (before) the row's element. */
 function focusBeyond(row: unknown, direction: number): void {
