@@ -219,7 +219,7 @@ describe('the stand-in network', () => {
     // Shown from within a timer (as a moment of the app's is), its news is
     // held back a little; the close, from a tap, sends its news at once.
     setTimeout(() => void ads.showInterstitialAd(), 0);
-    act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(0);
     });
     fireEvent.press(screen.getByLabelText('Close ad'));
@@ -233,7 +233,11 @@ describe('the stand-in network', () => {
     void ads.loadInterstitialAd('i', () => undefined);
     await act(async () => {
       jest.advanceTimersByTime(20);
+    });
+    await act(async () => {
       await ads.showInterstitialAd();
+    });
+    await act(async () => {
       jest.advanceTimersByTime(10);
     });
     expect(ads.isCovering()).toBe(true);
