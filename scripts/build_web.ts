@@ -50,11 +50,16 @@ const defaultAds = () => process.env.EXPO_PUBLIC_AD_NETWORK ?? 'stand-in';
 
 /** One `expo export` of the app in `cwd` (this one, or the benchmark's blank app), offline. */
 export function exportApp({ cwd = root, platform, out, env = {}, quiet = true }: { cwd?: string; platform: 'web' | 'android'; out: string; env?: Record<string, string>; quiet?: boolean }): void {
-  // --clear: settings are inlined at build time and a cached transform would keep the last ones.
+  // Settings are inlined at build time, so a cached transform would keep the
+  // last build's: each platform and set of settings has a transform cache of
+  // its own, in this folder (another build running at the same time, here or
+  // in a second clone, never writes to it), and it is cleared first.
+  const cacheKey = createHash('sha256').update(JSON.stringify([platform, Object.entries(env).sort()])).digest('hex').slice(0, 16);
+  const cacheDir = join(cwd, 'node_modules', '.cache', 'zelvo-metro', cacheKey);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
     cwd,
     stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ZELVO_METRO_CACHE_DIR: cacheDir, ...env },
   });
 }
 
