@@ -132,16 +132,22 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
   return { app, plain };
 }
 
-/** The blank share while the browser scrolls the column of `sections` sections at `pxPerSecond`, most of its length. */
-async function blankShare(browser: Browser, origin: string, sections: number, pxPerSecond: number, throttle: number): Promise<{ mean: number; worst: number }> {
+/** Home with `sections` sections and four banners, its console muted, `settleMs` after its first card. */
+async function openHomeOf(browser: Browser, origin: string, sections: number, settleMs: number) {
   const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
-  const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body);
-  await page.addInitScript(() => {
+  const opened = await openWithCatalogue(browser, origin, catalogueFile, body);
+  await opened.page.addInitScript(() => {
     console.log = () => undefined;
   });
-  await page.goto(origin);
-  await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
+  await opened.page.goto(origin);
+  await opened.page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+  await opened.page.waitForTimeout(settleMs);
+  return opened;
+}
+
+/** The blank share while the browser scrolls the column of `sections` sections at `pxPerSecond`, most of its length. */
+async function blankShare(browser: Browser, origin: string, sections: number, pxPerSecond: number, throttle: number): Promise<{ mean: number; worst: number }> {
+  const { context, page } = await openHomeOf(browser, origin, sections, 1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   // Ten seconds at the slower speed: long enough for a steady state, short of the column's end.
@@ -152,14 +158,7 @@ async function blankShare(browser: Browser, origin: string, sections: number, px
 
 /** Main-thread time and dropped frames of one carousel page change, on a home of `sections` sections. */
 async function pageChange(browser: Browser, origin: string, sections: number, throttle: number): Promise<{ ms: number; dropped: number }> {
-  const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
-  const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body);
-  await page.addInitScript(() => {
-    console.log = () => undefined;
-  });
-  await page.goto(origin);
-  await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(6000);
+  const { context, page } = await openHomeOf(browser, origin, sections, 6000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
