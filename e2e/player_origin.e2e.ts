@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { samplePicture } from '../src/test_support/catalogues';
-import { answerJson, openApp, playerOriginOf, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, openApp, playerFrame, playerOriginOf, skipIntro, startBrowserAndApp } from './support/app';
 
 // An attacker tries to have a page of its own written into the player's host
 // page, which would then run at that page's origin: from a foreign site, and
@@ -84,9 +84,10 @@ describe('the player origin serves only our player', () => {
     const opened = await openApp(session.browser, session.origin, answerJson({ banner: [poster], sections: [{ title: 'Videos', listItems: [{ title: 'Video 0', subtitle: 'sub 0', image: poster, playLink: 'https://youtu.be/abcdefghijk' }] }] }));
     await skipIntro(opened);
     await opened.page.getByRole('button', { name: 'Video 0, sub 0' }).click();
-    await opened.page.waitForFunction(() => document.querySelector('iframe[title="YouTube video player"]') !== null);
-    const frame = opened.page.frames().find((f) => f.url().startsWith(`${player()}/youtube_host.html`));
-    await expect(frame?.waitForFunction(() => document.getElementById('player') !== null, undefined, { timeout: 10_000 })).resolves.toBeTruthy();
+    // The host page, at the player's origin, once its stand-in API has made the player in its element.
+    const frame = await playerFrame(opened.page);
+    expect(frame.url().startsWith(`${player()}/youtube_host.html`)).toBe(true);
+    expect(await frame.evaluate(() => document.getElementById('player') !== null)).toBe(true);
     await opened.context.close();
   });
 });

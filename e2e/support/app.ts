@@ -117,15 +117,18 @@ export const isPlayerFrame = (frame: Frame): boolean => {
   return playerOrigin !== undefined && frame.url().startsWith(`${playerOrigin}/youtube_host.html`);
 };
 
-/** The frame that hosts the YouTube player, once its stand-in API has made a player. */
+/**
+ * The frame that hosts the YouTube player, once its stand-in API has made a
+ * player: however long a busy machine takes to load it (the test's own time
+ * limit is the bound).
+ */
 export async function playerFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
+  for (;;) {
     for (const frame of page.frames()) {
       if (isPlayerFrame(frame) && (await frame.evaluate(() => Boolean((window as unknown as { __yt?: { player: unknown } }).__yt?.player)).catch(() => false))) return frame;
     }
     await page.waitForTimeout(50);
   }
-  throw new Error('No player frame');
 }
 
 /**
