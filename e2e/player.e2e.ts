@@ -54,13 +54,14 @@ describe('player screen', () => {
     });
     await stub(frame, (yt) => yt.ready());
     await untilState(page, frame, 1);
+    // The app hears of it a message later, and its line reaches the test a moment after that.
+    while (playingLines(app) === 0) await page.clock.runFor(50);
     const atStart = playingLines(app);
-    expect(atStart).toBeGreaterThan(0);
     await page.clock.runFor(1000);
-    await page.waitForTimeout(100);
-    const perSecond = playingLines(app) - atStart;
-    expect(perSecond).toBeGreaterThanOrEqual(9);
-    expect(perSecond).toBeLessThanOrEqual(15);
+    // The page wrote that second's lines within it; they reach the test a moment later (fewer than 9 and the test runs out of time).
+    while (playingLines(app) - atStart < 9) await page.waitForTimeout(50);
+    await page.waitForTimeout(200);
+    expect(playingLines(app) - atStart).toBeLessThanOrEqual(15);
     await page.screenshot({ path: 'e2e/shots/player-playing.png' });
     expect(await page.getByTestId('progress-line').count()).toBe(1);
     expect(app.errors).toEqual([]);
