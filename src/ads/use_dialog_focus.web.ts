@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 
 import { useLatest } from '../components/use_latest';
 import { domNode } from '../components/dom_node';
-import type { UseDialogFocus } from './use_dialog_focus_types';
 import { kTabbable } from '../components/tabbable';
-
+import type { UseDialogFocus } from './use_dialog_focus_types';
 
 /** Whether the element can take the focus now: in the page and drawn. */
 const isShown = (element: HTMLElement): boolean => element.isConnected && (typeof element.checkVisibility !== 'function' || element.checkVisibility());

@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { CircularProgress } from './circular_progress';
-import { boxFor, kUnknownPictureSize, missingBox, type NetworkImageProps, placeholderFor, type Size, usePictureLoading } from './network_image_rules';
-import { palette } from '../theme/palette';
+import { boxFor, kUnknownPictureSize, type NetworkImageProps, placeholderFor, type Size, usePictureLoading } from './network_image_rules';
+import { MissingPicture } from './missing_picture';
 
 /** The size an image reports on load: native gives `source`, the browser the element itself. */
 function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | undefined {
@@ -20,7 +20,7 @@ function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): Size | und
 export function NetworkImage({ uri: given, cornerRadius, ...sizing }: NetworkImageProps) {
   const { uri, current, setState } = usePictureLoading(given);
 
-  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing), { borderRadius: cornerRadius }]} />;
+  if (uri === undefined || current.phase === 'failed') return <MissingPicture cornerRadius={cornerRadius} {...sizing} />;
 
   const shown = current.phase === 'loaded' ? boxFor(current.size, sizing) : kUnknownPictureSize;
   // The ring stands in only while progress is reported; before the first
@@ -52,5 +52,4 @@ const styles = StyleSheet.create({
   // The picture keeps loading underneath while the ring takes its place.
   loading: { position: 'absolute', opacity: 0 },
   progress: { alignItems: 'center', justifyContent: 'center' },
-  missing: { backgroundColor: palette.pictureMissing },
 });

@@ -1,8 +1,7 @@
 import type { SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { boxFor, kUnknownPictureSize, missingBox, type NetworkImageProps, usePictureLoading } from './network_image_rules';
-import { palette } from '../theme/palette';
+import { boxFor, kUnknownPictureSize, type NetworkImageProps, usePictureLoading } from './network_image_rules';
+import { MissingPicture } from './missing_picture';
 
 /**
  * The browser's network picture: one plain image element. It listens for
@@ -13,7 +12,7 @@ import { palette } from '../theme/palette';
  */
 export function NetworkImage({ uri: given, cornerRadius, ...sizing }: NetworkImageProps) {
   const { uri, current, setState } = usePictureLoading(given);
-  if (uri === undefined || current.phase === 'failed') return <View style={[styles.missing, missingBox(sizing), { borderRadius: cornerRadius }]} />;
+  if (uri === undefined || current.phase === 'failed') return <MissingPicture cornerRadius={cornerRadius} {...sizing} />;
   const box = current.phase === 'loaded' ? boxFor(current.size, sizing) : kUnknownPictureSize;
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
@@ -33,7 +32,3 @@ export function NetworkImage({ uri: given, cornerRadius, ...sizing }: NetworkIma
     />
   );
 }
-
-const styles = StyleSheet.create({
-  missing: { backgroundColor: palette.pictureMissing },
-});

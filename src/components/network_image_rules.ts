@@ -73,7 +73,6 @@ export function missingBox(sizing: ImageSizing): Box {
   return 'fillWidth' in sizing ? { width: '100%', aspectRatio: sizing.missingAspectRatio } : { width: sizing.missingWidth, height: sizing.height };
 }
 
-
 /**
  * A picture's address, as loaded, and its loading: a new picture starts
  * afresh, and every change of a picture's loading lands as one update.
