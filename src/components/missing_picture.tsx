@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type ImageSizing, missingBox } from './network_image_rules';
+import { missingBox } from './network_image_rules';
+import type { ImageSizing } from './network_image_types';
 import { palette } from '../theme/palette';
 
 /** The plain box that stands in for a picture there is none of (no address, or its load failed). */

@@ -1,7 +1,8 @@
 import { Image, type ImageLoadEventData, type ImageProgressEventDataIOS, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { CircularProgress } from './circular_progress';
-import { boxFor, kUnknownPictureSize, type NetworkImageProps, placeholderFor, type Size, usePictureLoading } from './network_image_rules';
+import { boxFor, kUnknownPictureSize, placeholderFor, usePictureLoading } from './network_image_rules';
+import type { NetworkImageProps, Size } from './network_image_types';
 import { MissingPicture } from './missing_picture';
 
 /** The size an image reports on load: native gives `source`, the browser the element itself. */

@@ -1,6 +1,7 @@
 import type { SyntheticEvent } from 'react';
 
-import { boxFor, kUnknownPictureSize, type NetworkImageProps, usePictureLoading } from './network_image_rules';
+import { boxFor, kUnknownPictureSize, usePictureLoading } from './network_image_rules';
+import type { NetworkImageProps } from './network_image_types';
 import { MissingPicture } from './missing_picture';
 
 /**

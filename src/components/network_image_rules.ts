@@ -3,6 +3,7 @@
 import { useState } from 'react';
 
 import { parseUrl } from '../utils/url';
+import type { ImageSizing, Size } from './network_image_types';
 
 /** Loading progress of one image: absent while nothing is being reported. */
 interface LoadingProgress {
@@ -35,24 +36,6 @@ export function loadableImageUrl(url: string | undefined): string | undefined {
   if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
   return parsed.href.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
-
-export type Size = { width: number; height: number };
-
-/**
- * How a picture takes its place. Neither way measures anything: the size
- * follows from the picture's proportions and the layout's own rules.
- */
-export type ImageSizing =
-  /** A fixed height; the width follows the picture (cards). */
-  | { height: number; missingWidth: number }
-  /** The whole width of its parent; the height follows the picture (banner tiles). */
-  | { fillWidth: true; missingAspectRatio: number };
-
-export type NetworkImageProps = {
-  uri: string | undefined;
-  /** Rounded corners, on the picture itself (and on the box that stands in for a missing one). */
-  cornerRadius?: number;
-} & ImageSizing;
 
 /** A picture's loading; a loaded picture that reported no size takes the missing box's. */
 type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size | undefined } | { phase: 'failed' });
