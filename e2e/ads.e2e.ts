@@ -43,9 +43,13 @@ describe('ads with the stand-in network', () => {
     const { page } = app;
     await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
+    // The column builds the first screen first and the bottom slot a batch
+    // later, below the screen; each banner loads a while after its slot is built.
+    const loadedBanners = () => app.logLines.filter((line) => line.startsWith('Banner Ad:LOADED-->{placement_id: '));
+    while (loadedBanners().length < 2) await page.clock.runFor(100);
     await page.clock.runFor(500);
     expect(await bannerHeights(app)).toEqual([50, 50]);
-    expect(app.logLines.filter((line) => line.startsWith('Banner Ad:LOADED-->{placement_id: '))).toHaveLength(2);
+    expect(loadedBanners()).toHaveLength(2);
     await page.screenshot({ path: 'e2e/shots/ads-home.png' });
 
     await page.getByRole('button', { name: 'પ્રેમની પરીક્ષા, ડ્રામા • 2026' }).click();

@@ -68,25 +68,68 @@ async function mountedCards(browser: Browser, origin: string, sizes: number[]) {
 }
 
 
-async function firstCardTimes(browser: Browser, origin: string, runs: number): Promise<number> {
+/**
+ * The same first screen made by hand, as the yardstick for the app's: a page
+ * that fetches the catalogue and, once it is in, writes the banner and the
+ * rows that fit the screen, each with the cards that fit its width, as plain
+ * elements in one go.
+ */
+function handMadePage(origin: string): string {
+  const build = (catalogueUrl: string) => {
+    void fetch(catalogueUrl)
+      .then((response) => response.json())
+      .then((doc: { banner: string[]; sections: { title: string; listItems: { title: string; subtitle: string; image?: string }[] }[] }) => {
+        const html: string[] = [`<img src="${doc.banner[0]}" style="display:block;width:100%;aspect-ratio:16/9">`];
+        for (const section of doc.sections.slice(0, Math.ceil(innerHeight / 250))) {
+          html.push(`<h2 style="margin:16px;font:700 20px sans-serif">${section.title}</h2><div style="display:flex;overflow-x:auto;height:200px">`);
+          for (const item of section.listItems.slice(0, Math.ceil(innerWidth / 100)))
+            html.push(`<div data-testid="card" style="padding:0 8px"><img src="${item.image}" style="display:block;height:150px;border-radius:20px"><div style="font:700 16px sans-serif">${item.title}</div><div style="font:300 14px sans-serif">${item.subtitle}</div></div>`);
+          html.push('</div>');
+        }
+        document.body.innerHTML = html.join('');
+      });
+  };
+  return `<!DOCTYPE html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#000;color:#fff"><script>(${build.toString()})(${JSON.stringify(origin + kCataloguePath)})</script>`;
+}
+// Served at the app's own origin, so its catalogue request is the app's.
+const kHandMadePath = '/hand-made.html';
+
+/**
+ * The median time from the catalogue's arrival to the first card painted,
+ * the CPU slowed `throttle`×, in the app or on the hand-made page; and, for
+ * the app, the JavaScript heap its shown home takes per card it built.
+ */
+async function firstCardTimes(browser: Browser, origin: string, runs: number, throttle: number, page: 'app' | 'hand-made'): Promise<{ ms: number; heapPerCard: number }> {
   const body = JSON.stringify(gridCatalogue(10, 20));
   const times: number[] = [];
+  const heaps: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
-    await page.addInitScript(markFirstCard);
+    const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
+    const { context, page: tab, release } = opened;
+    if (page === 'hand-made') await context.route(origin + kHandMadePath, (route) => route.fulfill({ contentType: 'text/html', body: handMadePage(origin) }));
+    await tab.addInitScript(markFirstCard);
     // Real time throughout: a fake clock's own bookkeeping would be measured too.
-    await page.goto(origin);
-    await page.getByTestId('home-loading').waitFor({ timeout: 20_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tab.goto(page === 'app' ? origin : origin + kHandMadePath);
+    if (page === 'app') await tab.getByTestId('home-loading').waitFor({ timeout: 20_000 });
+    else await tab.waitForLoadState('load');
+    const cdp = await context.newCDPSession(tab);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     release();
-    await page.waitForFunction(() => ((window as unknown as { __bench: FirstCardMarks }).__bench.card ?? 0) > 0, null, { timeout: 60_000 });
-    const { arrived = NaN, card = NaN } = await page.evaluate(() => (window as unknown as { __bench: FirstCardMarks }).__bench);
+    await tab.waitForFunction(() => ((window as unknown as { __bench: FirstCardMarks }).__bench.card ?? 0) > 0, null, { timeout: 60_000 });
+    const { arrived = NaN, card = NaN } = await tab.evaluate(() => (window as unknown as { __bench: FirstCardMarks }).__bench);
     times.push(card - arrived);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await tab.waitForTimeout(2000);
+    heaps.push(((await heap()) - before) / Math.max(1, await tab.getByTestId('card').count()));
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { ms: median(times), heapPerCard: median(heaps) };
 }
 
 async function main(): Promise<void> {
@@ -96,7 +139,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const counts = await mountedCards(browser, origin, short ? [100, 10_000] : [100, 1_000, 10_000, 100_000, 1_000_000]);
-    const firstCard = await firstCardTimes(browser, origin, short ? 3 : 10);
+    const runs = short ? 3 : 10;
+    const firstCard: { throttle: number; app: { ms: number; heapPerCard: number }; handMade: { ms: number } }[] = [];
+    for (const throttle of [1, 4]) firstCard.push({ throttle, app: await firstCardTimes(browser, origin, runs, throttle, 'app'), handMade: await firstCardTimes(browser, origin, runs, throttle, 'hand-made') });
     const spread = Math.max(...counts.map((c) => c.mounted)) / Math.min(...counts.map((c) => c.mounted)) - 1;
     const perRow = Math.max(...counts.map((c) => c.mounted / c.rows));
     const rows: [string, string, string, boolean][] = [
@@ -104,7 +149,11 @@ async function main(): Promise<void> {
       ['Android Hermes bundle', `${kb(sizes.android.app)} (blank ${kb(sizes.android.blank)}) = ${(sizes.android.app / sizes.android.blank).toFixed(2)}×`, '≤ 1.5× blank', sizes.android.app <= 1.5 * sizes.android.blank],
       ...counts.map((c): [string, string, string, boolean] => [`Mounted cards, ${c.cards.toLocaleString('en-US')} cards in 10 rows`, `${c.mounted} (${c.rows} rows built, ${(c.mounted / c.rows).toFixed(1)} a row)`, 'flat, ≤ ~2 screens a row', true]),
       ['Mounted cards, spread over sizes', `${(spread * 100).toFixed(1)} %, at most ${perRow.toFixed(1)} a row`, '≤ 10 %', spread <= 0.1],
-      [`Catalogue arrival → first card painted, CPU 4× slower, median of ${short ? 3 : 10}`, `${firstCard.toFixed(0)} ms`, 'reported', true],
+      ...firstCard.map(({ throttle, app, handMade }): [string, string, string, boolean] => {
+        const limit = throttle === 1 ? 1.5 : 2;
+        return [`Catalogue arrival → first card painted, CPU at ${throttle}×, median of ${runs}`, `${app.ms.toFixed(0)} ms (hand-made page ${handMade.ms.toFixed(0)} ms) = ${(app.ms / handMade.ms).toFixed(2)}×`, `≤ ${limit}× the hand-made page`, app.ms <= limit * handMade.ms];
+      }),
+      [`JavaScript heap of the shown home per card built (after a collection)`, `${(firstCard[0].app.heapPerCard / 1024).toFixed(1)} KB`, 'reported', true],
     ];
     console.log('| figure | measured | goal | met |');
     console.log('|---|---|---|---|');

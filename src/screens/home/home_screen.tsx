@@ -19,7 +19,7 @@ import type { ColumnBlock } from './home_view';
 import { useCatalogue } from './use_catalogue';
 import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
-import { columnLayout, kCardRowHeight, kEmptyAdSlotHeight, sectionHeadingHeight } from './column_layout';
+import { columnLayout, kEmptyAdSlotHeight } from './column_layout';
 import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
 import { SectionBlock } from './section_block';
 
@@ -112,9 +112,10 @@ export function HomeScreen() {
         // screens either side of what shows are built, in batches of ten, and
         // far-away ones released; a hard flick on a slow phone then still
         // meets built rows (measured: `npm run bench`, the blank share). The
-        // first two screens are built at once, so their rows' last cards come
-        // in the same order as when the column was built whole. Every block's
-        // size is known before it is built (column_layout).
+        // first commit builds only what the first screen shows, so the first
+        // cards paint early; the rest follows in order, batch by batch, so
+        // rows' last cards still come in the order of the column. Every
+        // block's size is known before it is built (column_layout).
         <FlatList
           ref={column}
           data={view.blocks}
@@ -122,7 +123,7 @@ export function HomeScreen() {
           getItemLayout={getItemLayout}
           extraData={rebuild}
           keyExtractor={blockKey}
-          initialNumToRender={blocksForHeight(2 * screenHeight, fontScale)}
+          initialNumToRender={getItemLayout ? blocksOnFirstScreen(getItemLayout, view.blocks.length, screenHeight) : 1}
           maxToRenderPerBatch={10}
           windowSize={7}
         />
@@ -142,9 +143,11 @@ export function HomeLoadingView() {
 
 const blockKey = (block: ColumnBlock) => (block.kind === 'section' ? `section ${block.index}` : block.kind);
 
-/** How many blocks fill `height`: the ad slot and the carousel, then section blocks. */
-function blocksForHeight(height: number, fontScale: number): number {
-  return 2 + Math.ceil(height / (kCardRowHeight + sectionHeadingHeight(fontScale))) + 1;
+/** How many blocks the first screen of `height` shows, and the one after, from the column's own layout. */
+function blocksOnFirstScreen(layout: ReturnType<typeof columnLayout>, count: number, height: number): number {
+  let shown = 0;
+  while (shown < count && layout(undefined, shown).offset < height) shown++;
+  return Math.min(count, shown + 1);
 }
 
 const styles = StyleSheet.create({
