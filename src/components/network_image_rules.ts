@@ -32,10 +32,20 @@ export function placeholderFor(progress: LoadingProgress | undefined): 'image' |
  * the same address. Anything else in the catalogue is not loaded at all.
  */
 export function loadableImageUrl(url: string | undefined): string | undefined {
-  const parsed = url === undefined ? undefined : parseUrl(url);
-  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined;
-  return parsed.href.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  if (url === undefined) return undefined;
+  // Parsing an address is a good part of building a card, and a list builds
+  // the same cards again and again as it scrolls: each answer is kept.
+  if (loadableUrls.has(url)) return loadableUrls.get(url);
+  const parsed = parseUrl(url);
+  const loadable = !parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') ? undefined : parsed.href.replace(/["'\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  // Bounded, whatever the catalogue's size: past the bound it starts afresh.
+  if (loadableUrls.size >= kMaxKeptUrls) loadableUrls.clear();
+  loadableUrls.set(url, loadable);
+  return loadable;
 }
+
+const loadableUrls = new Map<string, string | undefined>();
+const kMaxKeptUrls = 10_000;
 
 /** A picture's loading; a loaded picture that reported no size takes the missing box's. */
 type ImageState = { uri: string | undefined } & ({ phase: 'loading'; progress?: LoadingProgress } | { phase: 'loaded'; size: Size | undefined } | { phase: 'failed' });
