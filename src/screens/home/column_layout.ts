@@ -32,7 +32,7 @@ export interface ColumnMeasures {
   bottomAdHeight: number;
 }
 
-export function sectionHeadingHeight(fontScale: number): number {
+function sectionHeadingHeight(fontScale: number): number {
   return 2 * kHeadingPadding + kHeadingLineHeight * fontScale;
 }
 
