@@ -49,7 +49,8 @@ function bundleSizes() {
 // browser's protocol, which would copy them over and over.
 const catalogueFile = join(results, 'catalogue.json');
 
-// Without pictures (a large document stays small enough to serve); a card
+// Without pictures (a large document stays small enough to serve: 10⁵ cards
+// are about 11 MB, and past 20 MB the app and its server refuse one); a card
 // without one shows a box of a poster's size, so the rows lay out the same.
 async function mountedCards(browser: Browser, origin: string, sizes: number[]) {
   const counts: { cards: number; mounted: number; rows: number }[] = [];
@@ -138,7 +139,7 @@ async function main(): Promise<void> {
   const origin = originOf(server);
   const browser = await launchChromium();
   try {
-    const counts = await mountedCards(browser, origin, short ? [100, 10_000] : [100, 1_000, 10_000, 100_000, 1_000_000]);
+    const counts = await mountedCards(browser, origin, short ? [100, 10_000] : [100, 1_000, 10_000, 100_000]);
     const runs = short ? 3 : 10;
     const firstCard: { throttle: number; app: { ms: number; heapPerCard: number }; handMade: { ms: number } }[] = [];
     for (const throttle of [1, 4]) firstCard.push({ throttle, app: await firstCardTimes(browser, origin, runs, throttle, 'app'), handMade: await firstCardTimes(browser, origin, runs, throttle, 'hand-made') });

@@ -156,9 +156,11 @@ async function main(): Promise<void> {
     for (const throttle of [1, 4]) {
       const small = all[`10 sections × 10 ${throttle}`];
       const large = all[`5 000 sections × 10 ${throttle}`];
-      const ratios = (Object.entries(figures) as [keyof Figures, string][]).map(([key, name]) => `${name} ${(large[key] / small[key]).toFixed(2)}×${large[key] <= small[key] * 1.5 ? '' : ' (over 1.5×)'}`);
+      // Long tasks are those over 50 ms: none at either size is no growth.
+      const ratio = (key: keyof Figures) => (small[key] === 0 && large[key] === 0 ? 1 : large[key] / small[key]);
+      const ratios = (Object.entries(figures) as [keyof Figures, string][]).map(([key, name]) => `${name} ${ratio(key).toFixed(2)}×${ratio(key) <= 1.5 ? '' : ' (over 1.5×)'}`);
       console.log(`${throttle}×, 5 000 sections ÷ 10: ${ratios.join(', ')}`);
-      for (const [key, name] of Object.entries(figures) as [keyof Figures, string][]) reportGoal(`home at ${throttle}×: ${name} at 5 000 sections ≤ 1.5× of 10`, `${(large[key] / small[key]).toFixed(2)}×`, large[key] <= small[key] * 1.5);
+      for (const [key, name] of Object.entries(figures) as [keyof Figures, string][]) reportGoal(`home at ${throttle}×: ${name} at 5 000 sections ≤ 1.5× of 10`, `${ratio(key).toFixed(2)}×`, ratio(key) <= 1.5);
       const idle = Math.max(...kCases.map((c) => all[`${c.name} ${throttle}`].idle));
       reportGoal(`home at ${throttle}×: idle ≤ 10 ms/s`, `at most ${idle.toFixed(1)} ms/s`, idle <= 10);
       const dropped = Math.max(...kCases.map((c) => all[`${c.name} ${throttle}`].dropped));
