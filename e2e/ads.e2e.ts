@@ -1,13 +1,9 @@
 import { isAdLine } from '../src/test_support/log_recorder';
-import { type AppPage, kPastIntroMs, openApp, startBrowserAndApp } from './support/app';
+import { type AppPage, closeInterstitialIfShown, kPastIntroMs, openApp, startBrowserAndApp } from './support/app';
 
 const session = startBrowserAndApp({ ads: 'stand-in' });
 
 const adSteps = (app: AppPage) => app.logLines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('>> FAN') && !line.startsWith('Banner Ad:')));
-/** Closes the test interstitial if one is showing; a show request finds one ready only sometimes. */
-async function closeInterstitialIfShown(page: AppPage['page']): Promise<void> {
-  if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).click();
-}
 const bannerHeights = (app: AppPage) => app.page.getByTestId('banner-ad').filter({ visible: true }).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
 
 describe('ads with the stand-in network', () => {

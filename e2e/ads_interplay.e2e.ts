@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { gridCatalogue } from '../src/test_support/catalogues';
-import { answerJson, type AppPage, kPastIntroMs, openApp, playerFrame, settle, startBrowserAndApp } from './support/app';
+import { answerJson, type AppPage, closeInterstitialIfShown, kPastIntroMs, openApp, playerFrame, settle, startBrowserAndApp } from './support/app';
 
 // Ads meeting the rest of the app, with the stand-in network: a long row's
 // last card asks for one interstitial per build, and no video plays under an ad.
@@ -13,10 +13,6 @@ const lastCardSteps = (app: AppPage) => app.logLines.filter((line, i, lines) => 
 const interstitialsShown = (app: AppPage) => app.logLines.filter((line) => line.startsWith('>> FAN > Interstitial Ad: DISPLAYED')).length;
 
 /** Closes the test interstitial if one shows; the stand-in presents one only when one is ready. */
-async function closeInterstitialIfShown(page: Page): Promise<void> {
-  if (await page.getByTestId('interstitial-ad').count()) await page.getByRole('button', { name: 'Close ad' }).tap();
-}
-
 /** Home past the intro and its first interstitial, with the ad network's next interstitial loaded. */
 async function openHome(catalogue: unknown): Promise<AppPage> {
   const app = await openApp(session.browser, session.origin, answerJson(catalogue), { clock: 'paused', hasTouch: true });
@@ -56,7 +52,7 @@ describe("a long row's last card with the stand-in network", () => {
       await swipe(page, cdp, y, 380, 40);
       await page.clock.runFor(100);
       await settle(page);
-      await closeInterstitialIfShown(page);
+      await closeInterstitialIfShown(page, { by: 'tap' });
     }
     // Back and forth by less than a screen: the row redraws the cells it holds.
     for (let i = 0; i < 4; i++) {
@@ -66,13 +62,13 @@ describe("a long row's last card with the stand-in network", () => {
       await swipe(page, cdp, y, 300, 100);
       await page.clock.runFor(100);
       await settle(page);
-      await closeInterstitialIfShown(page);
+      await closeInterstitialIfShown(page, { by: 'tap' });
     }
     await page.clock.runFor(1000);
     expect(lastCardSteps(app)).toBe(1);
     expect(interstitialsShown(app) - shownBefore).toBe(1);
 
-    await closeInterstitialIfShown(page);
+    await closeInterstitialIfShown(page, { by: 'tap' });
     await page.setViewportSize({ width: 400, height: 915 });
     await page.clock.runFor(500);
     await settle(page);

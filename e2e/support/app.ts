@@ -206,10 +206,15 @@ export async function until(page: Page, condition: () => boolean, what = 'a cond
 /** Just under the browser tests' time limit (e2e/support/setup.ts). */
 const kUntilGiveUpMs = 100_000;
 
-/** Closes the stand-in's interstitial if one shows (a show request finds one ready only sometimes), moving the paused clock a little either side. */
-export async function closeInterstitialIfShown(page: Page): Promise<void> {
+/**
+ * Closes the stand-in's interstitial if one shows (a show request finds one
+ * ready only sometimes), by a click or a touch, moving the paused clock a
+ * little either side.
+ */
+export async function closeInterstitialIfShown(page: Page, { by = 'click' }: { by?: 'click' | 'tap' } = {}): Promise<void> {
   await page.clock.runFor(50);
   if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await (by === 'tap' ? close.tap() : close.click());
   await page.clock.runFor(50);
 }
