@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { kCardImageHeight, kCardRowHeight, kMissingCardImageWidth, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
+import { RowCell } from './row_cell';
 import { kTabbable } from '../../components/tabbable';
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
@@ -159,6 +160,7 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
         renderItem={renderCard}
         extraData={rebuild}
         keyExtractor={cardKey}
+        CellRendererComponent={RowCell}
         showsHorizontalScrollIndicator={false}
         // About one screen of cards either side of what shows; the default
         // builds ten screens ahead.
