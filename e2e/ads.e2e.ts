@@ -39,11 +39,14 @@ describe('ads with the stand-in network', () => {
     const { page } = app;
     await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    // The column builds the first screen first and the bottom slot a batch
-    // later, below the screen; each banner loads a while after its slot is built.
+    // The column builds the first screen first and the rest a batch later,
+    // the bottom slot below the screen among them; each banner loads a while
+    // after its slot is built. A short row of that batch builds its last card,
+    // which asks for an interstitial, shown if the reloaded one is ready by then.
     const loadedBanners = () => app.logLines.filter((line) => line.startsWith('Banner Ad:LOADED-->{placement_id: '));
     while (loadedBanners().length < 2) await page.clock.runFor(100);
     await page.clock.runFor(500);
+    await closeInterstitialIfShown(page);
     expect(await bannerHeights(app)).toEqual([50, 50]);
     expect(loadedBanners()).toHaveLength(2);
     await page.screenshot({ path: 'e2e/shots/ads-home.png' });
