@@ -80,7 +80,9 @@ describe('ads with the stand-in network', () => {
     const { page } = app;
     await page.clock.runFor(kPastIntroMs);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await page.clock.runFor(100);
+    // The rest of the column is built in the meantime, rows' last cards and their ad steps included.
+    await page.clock.runFor(1000);
+    await closeInterstitialIfShown(page);
     const before = adSteps(app).length;
     await page.getByRole('img', { name: 'Banner 1 of 4' }).click();
     expect(adSteps(app).slice(before)).toEqual(['tapped', 'show']);
