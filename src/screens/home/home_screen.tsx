@@ -78,6 +78,7 @@ export function HomeScreen() {
     () => (view.kind === 'content' ? columnLayout(view.blocks, { width, fontScale, topAdHeight: adHeights.top, bottomAdHeight: adHeights.bottom }) : undefined),
     [view, width, fontScale, adHeights],
   );
+  const firstScreenBlocks = getItemLayout && view.kind === 'content' ? blocksOnFirstScreen(getItemLayout, view.blocks.length, screenHeight) : 0;
 
   const renderBlock = useCallback(
     ({ item }: ListRenderItemInfo<ColumnBlock>) => {
@@ -123,7 +124,7 @@ export function HomeScreen() {
           getItemLayout={getItemLayout}
           extraData={rebuild}
           keyExtractor={blockKey}
-          initialNumToRender={getItemLayout ? blocksOnFirstScreen(getItemLayout, view.blocks.length, screenHeight) : 1}
+          initialNumToRender={firstScreenBlocks}
           maxToRenderPerBatch={10}
           windowSize={7}
         />

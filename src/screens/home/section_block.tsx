@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 import { domNode } from '../../components/dom_node';
 import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
+import { kTabbable } from '../../components/tabbable';
 import { useLatest } from '../../components/use_latest';
 import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
@@ -12,7 +13,6 @@ import { languageOfText } from '../../utils/text';
 import { kCardImageHeight, kCardRowHeight, kMissingCardImageWidth, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
 import { RowCell } from './row_cell';
-import { kTabbable } from '../../components/tabbable';
 
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
 type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
@@ -185,7 +185,6 @@ const kCardCornerRadius = 20;
 
 /** How far a row tabbed through builds ahead at most: this many screens more on either side. */
 const kMaxKeyboardReach = 4;
-
 
 /** Moves the focus to what the browser's Tab (or Shift+Tab) would reach after (before) the row's element. */
 function focusBeyond(row: unknown, direction: number): void {
