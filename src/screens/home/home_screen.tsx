@@ -21,6 +21,8 @@ import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnLayout, kEmptyAdSlotHeight } from './column_layout';
 import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
+import { ListCell } from './list_cell';
+import { renderListScroll } from './list_scroll';
 import { SectionBlock } from './section_block';
 
 export const kHomeTitle = 'Zelvo - Gujarati OTT';
@@ -124,6 +126,8 @@ export function HomeScreen() {
           getItemLayout={getItemLayout}
           extraData={rebuild}
           keyExtractor={blockKey}
+          CellRendererComponent={ListCell}
+          renderScrollComponent={renderListScroll}
           initialNumToRender={firstScreenBlocks}
           maxToRenderPerBatch={10}
           windowSize={7}

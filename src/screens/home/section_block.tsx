@@ -1,24 +1,21 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import { domNode } from '../../components/dom_node';
-import { isKeyboardFocus } from '../../components/keyboard_focus';
-import { NetworkImage } from '../../components/network_image';
 import { kTabbable } from '../../components/tabbable';
-import { useLatest } from '../../components/use_latest';
 import type { ListItems, Sections } from '../../models/app_data';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
-import { kCardImageHeight, kCardRowHeight, kMissingCardImageWidth, kHeadingLineHeight, kHeadingPadding } from './column_layout';
+import { Card } from './card';
+import type { CardButton, OnCardImageTap } from './card_types';
+import { kCardRowHeight, kHeadingLineHeight, kHeadingPadding } from './column_layout';
 import { type KeptRowOffset, restoreStep } from './kept_row_offset';
-import { RowCell } from './row_cell';
-
-/** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
-type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
+import { ListCell } from './list_cell';
+import { renderListScroll } from './list_scroll';
 
 interface SectionBlockProps {
   section: Sections;
+
   keptOffset: KeptRowOffset;
   onCardImageTap: OnCardImageTap;
   onLastCardBuilt: () => void;
@@ -160,7 +157,8 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
         renderItem={renderCard}
         extraData={rebuild}
         keyExtractor={cardKey}
-        CellRendererComponent={RowCell}
+        CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
         showsHorizontalScrollIndicator={false}
         // About one screen of cards either side of what shows; the default
         // builds ten screens ahead.
@@ -180,9 +178,6 @@ function CardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, 
 
 const cardKey = (_: ListItems, index: number) => String(index);
 
-/** A card's picture has rounded corners. */
-const kCardCornerRadius = 20;
-
 /** How far a row tabbed through builds ahead at most: this many screens more on either side. */
 const kMaxKeyboardReach = 4;
 
@@ -192,61 +187,6 @@ function focusBeyond(row: unknown, direction: number): void {
   const stops = [...document.querySelectorAll<HTMLElement>(kTabbable)].filter((stop) => !row.contains(stop) && stop.getClientRects().length > 0);
   const beyond = direction > 0 ? stops.find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) : stops.reverse().find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_PRECEDING);
   beyond?.focus();
-}
-
-/** What a card's button is to the row's keyboard walk: its element in the browser. */
-interface CardButton {
-  focus?: () => void;
-  getBoundingClientRect?: () => { width: number };
-}
-
-interface CardProps {
-  section: Sections;
-  index: number;
-  onCardImageTap: OnCardImageTap;
-  registerCard: (index: number, button: CardButton | null) => void;
-  onCardKey: (index: number, event: WebKeyEvent) => void;
-  /** Told when the card leaves the row (the row released its cell). */
-  onReleased?: () => void;
-}
-
-/** A card is built again only when its item or one of its handlers changes. */
-const Card = memo(function Card({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
-  const item = section.listItems?.[index];
-  const latestOnReleased = useLatest(onReleased);
-  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
-  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
-  // The pressed view, for the focus to come back to; its element, for the row's keyboard walk.
-  const button = useRef<View | null>(null);
-  return (
-    <View style={styles.card} testID="card">
-      <Pressable
-        ref={(node) => {
-          button.current = node;
-          registerCard(index, domNode(button) ?? null);
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onCardImageTap(section, index, button.current)}
-        // A card the keyboard reaches is shown whole, whatever the browser's
-        // own scrolling left of it (it may stop with the card cut at the
-        // row's edge, when the card has grown since it was last in view).
-        onFocus={(event) => {
-          if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        }}
-        {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
-      >
-        <CardImage section={section} index={index} />
-      </Pressable>
-      <TitleText section={section} index={index} />
-      <SubTitleText section={section} index={index} />
-    </View>
-  );
-});
-
-interface ItemRef {
-  section: Sections;
-  index: number;
 }
 
 /**
@@ -261,33 +201,6 @@ export function SectionHeadingText({ section }: { section: Sections }) {
   );
 }
 
-/** @public one of the home screen's named views, exported as its parts */
-export function CardImage({ section, index }: ItemRef) {
-  return (
-    <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} cornerRadius={kCardCornerRadius} />
-  );
-}
-
-/** @public one of the home screen's named views, exported as its parts */
-export function TitleText({ section, index }: ItemRef) {
-  const title = section.listItems?.[index]?.title;
-  return (
-    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail" {...({ lang: languageOfText(title) } satisfies WebOnlyProps)}>
-      {title}
-    </Text>
-  );
-}
-
-/** @public one of the home screen's named views, exported as its parts */
-export function SubTitleText({ section, index }: ItemRef) {
-  const subtitle = section.listItems?.[index]?.subtitle;
-  return (
-    <Text style={[styles.cardText, styles.subtitle]} {...({ lang: languageOfText(subtitle) } satisfies WebOnlyProps)}>
-      {subtitle}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   sectionBlock: { alignSelf: 'stretch', alignItems: 'flex-start' },
   headingOnlyBlock: { alignSelf: 'center' },
@@ -295,10 +208,4 @@ const styles = StyleSheet.create({
   // One line of a fixed height, so that the column knows a block's height before building it.
   heading: { fontSize: 20, lineHeight: kHeadingLineHeight, fontWeight: '700', color: palette.onBackground },
   cardRow: { alignSelf: 'stretch', height: kCardRowHeight },
-  // As wide as its widest part: the picture, or a longer title.
-  card: { paddingHorizontal: 8, alignItems: 'flex-start' },
-  // No width of their own: a card is as wide as its widest part.
-  cardText: { paddingLeft: 2, paddingTop: 2, color: palette.onBackground },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 14, fontWeight: '300' },
 });

@@ -1,0 +1,33 @@
+import type { LayoutRectangle } from 'react-native';
+
+/**
+ * The browser's way to hear of an element's box: one shared observer of
+ * sizes, which hands each box over just laid out, so reading it costs no
+ * layout. (A general view's layout event is sent from a timer and works
+ * the box out by walking every parent of the element, which forces a
+ * layout whenever the page has changed since; a list built during a
+ * fling paid that for every cell it built.) The box's place is in the
+ * element's offset parent.
+ */
+export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle) => void): () => void {
+  const observer = sharedObserver();
+  listeners.set(node, onBox);
+  observer.observe(node);
+  return () => {
+    observer.unobserve(node);
+    listeners.delete(node);
+  };
+}
+
+const listeners = new WeakMap<Element, (box: LayoutRectangle) => void>();
+let observer: ResizeObserver | undefined;
+
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      if (!(target instanceof HTMLElement)) continue;
+      listeners.get(target)?.({ x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight });
+    }
+  });
+  return observer;
+}

@@ -1,0 +1,94 @@
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { domNode } from '../../components/dom_node';
+import { isKeyboardFocus } from '../../components/keyboard_focus';
+import { NetworkImage } from '../../components/network_image';
+import { useLatest } from '../../components/use_latest';
+import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
+import type { Sections } from '../../models/app_data';
+import { palette } from '../../theme/palette';
+import { languageOfText } from '../../utils/text';
+import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
+import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
+
+/**
+ * A card of a row: its picture, which opens the item, and its title and
+ * subtitle below. (The browser builds the same card from plain elements:
+ * card.web.tsx.)
+ */
+function NativeCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
+  const item = section.listItems?.[index];
+  const latestOnReleased = useLatest(onReleased);
+  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
+  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  // The pressed view, for the focus to come back to; its element, for the row's keyboard walk.
+  const button = useRef<View | null>(null);
+  return (
+    <View style={styles.card} testID="card">
+      <Pressable
+        ref={(node) => {
+          button.current = node;
+          registerCard(index, domNode(button) ?? null);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onCardImageTap(section, index, button.current)}
+        // A card the keyboard reaches is shown whole, whatever the browser's
+        // own scrolling left of it (it may stop with the card cut at the
+        // row's edge, when the card has grown since it was last in view).
+        onFocus={(event) => {
+          if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        }}
+        {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
+      >
+        <CardImage section={section} index={index} />
+      </Pressable>
+      <TitleText section={section} index={index} />
+      <SubTitleText section={section} index={index} />
+    </View>
+  );
+}
+
+export const Card: CardComponent = memo(NativeCard);
+
+interface ItemRef {
+  section: Sections;
+  index: number;
+}
+
+/** @public one of the home screen's named views, exported as its parts */
+export function CardImage({ section, index }: ItemRef) {
+  return (
+    <NetworkImage uri={section.listItems?.[index]?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} cornerRadius={kCardCornerRadius} />
+  );
+}
+
+/** @public one of the home screen's named views, exported as its parts */
+export function TitleText({ section, index }: ItemRef) {
+  const title = section.listItems?.[index]?.title;
+  return (
+    <Text style={[styles.cardText, styles.title]} numberOfLines={1} ellipsizeMode="tail" {...({ lang: languageOfText(title) } satisfies WebOnlyProps)}>
+      {title}
+    </Text>
+  );
+}
+
+/** @public one of the home screen's named views, exported as its parts */
+export function SubTitleText({ section, index }: ItemRef) {
+  const subtitle = section.listItems?.[index]?.subtitle;
+  return (
+    <Text style={[styles.cardText, styles.subtitle]} {...({ lang: languageOfText(subtitle) } satisfies WebOnlyProps)}>
+      {subtitle}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As wide as its widest part: the picture, or a longer title.
+  card: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  // No width of their own: a card is as wide as its widest part.
+  cardText: { paddingLeft: 2, paddingTop: 2, color: palette.onBackground },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 14, fontWeight: '300' },
+});

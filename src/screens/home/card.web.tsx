@@ -1,0 +1,77 @@
+import { memo, useEffect, useRef } from 'react';
+
+import { isKeyboardFocus } from '../../components/keyboard_focus';
+import { NetworkImage } from '../../components/network_image';
+import { useLatest } from '../../components/use_latest';
+import { palette } from '../../theme/palette';
+import { languageOfText } from '../../utils/text';
+import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
+import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
+
+/**
+ * The browser's card: the phone's card (card.tsx) as five plain elements,
+ * styled by a few rules of a stylesheet of its own. A fling builds rows
+ * of cards many times a second; general views and pressables cost a card
+ * about thirty components and their style work, and these five do the
+ * same: the picture is a real button (Enter and Space press it, a screen
+ * reader names it), and the title and subtitle are text as before.
+ */
+function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
+  const item = section.listItems?.[index];
+  const latestOnReleased = useLatest(onReleased);
+  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
+  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  // The pressed element, for the focus to come back to and for the row's keyboard walk.
+  const button = useRef<HTMLButtonElement | null>(null);
+  return (
+    <div className="zelvo-card" data-testid="card">
+      <button
+        ref={(node) => {
+          button.current = node;
+          registerCard(index, node);
+        }}
+        type="button"
+        className="zelvo-card-button"
+        aria-label={label}
+        lang={languageOfText(label)}
+        onClick={() => onCardImageTap(section, index, button.current)}
+        // A card the keyboard reaches is shown whole, whatever the browser's
+        // own scrolling left of it (it may stop with the card cut at the
+        // row's edge, when the card has grown since it was last in view).
+        onFocus={(event) => {
+          if (isKeyboardFocus(event)) event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        }}
+        onKeyDown={(event) => onCardKey(index, event)}
+      >
+        <NetworkImage uri={item?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} cornerRadius={kCardCornerRadius} />
+      </button>
+      <div dir="auto" className="zelvo-card-text zelvo-card-title" lang={languageOfText(item?.title)}>
+        {item?.title}
+      </div>
+      <div dir="auto" className="zelvo-card-text zelvo-card-subtitle" lang={languageOfText(item?.subtitle)}>
+        {item?.subtitle}
+      </div>
+    </div>
+  );
+}
+
+export const Card: CardComponent = memo(BrowserCard);
+
+// The phone's card styles, with the resets every view and text of the app
+// starts from in the browser. As wide as its widest part: the picture, or a
+// longer title (the texts have no width of their own).
+const kBox = 'box-sizing: border-box; position: relative; display: flex; flex-direction: column; flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; background-color: transparent;';
+const kRules = `
+.zelvo-card { ${kBox} align-items: flex-start; padding: 0 8px; }
+.zelvo-card-button { ${kBox} align-items: stretch; cursor: pointer; touch-action: manipulation; }
+.zelvo-card-text { box-sizing: border-box; position: relative; margin: 0; padding: 2px 0 0 2px; border: 0 solid black; color: ${palette.onBackground}; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; text-align: start; white-space: pre-wrap; overflow-wrap: break-word; }
+.zelvo-card-title { font-size: 16px; font-weight: 700; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
+.zelvo-card-subtitle { font-size: 14px; font-weight: 300; }
+`;
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.dataset.for = 'cards';
+  sheet.textContent = kRules;
+  document.head.append(sheet);
+}

@@ -1,0 +1,29 @@
+import type { NamedExoticComponent } from 'react';
+
+import type { WebKeyEvent } from '../../components/web_props';
+import type { Sections } from '../../models/app_data';
+
+/** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
+export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
+
+/** What a card's button is to the row's keyboard walk: its element in the browser. */
+export interface CardButton {
+  focus?: () => void;
+  getBoundingClientRect?: () => { width: number };
+}
+
+export interface CardProps {
+  section: Sections;
+  index: number;
+  onCardImageTap: OnCardImageTap;
+  registerCard: (index: number, button: CardButton | null) => void;
+  onCardKey: (index: number, event: WebKeyEvent) => void;
+  /** Told when the card leaves the row (the row released its cell). */
+  onReleased?: () => void;
+}
+
+/** A card is built again only when its item or one of its handlers changes. */
+export type CardComponent = NamedExoticComponent<CardProps>;
+
+/** A card's picture has rounded corners. */
+export const kCardCornerRadius = 20;
