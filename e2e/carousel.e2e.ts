@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { kPagesAhead } from '../src/carousel/carousel_numbers';
 import { samplePicture } from '../src/test_support/catalogues';
 import { answerJson, openApp, settle, skipIntro, startBrowserAndApp, until } from './support/app';
 
@@ -50,12 +51,12 @@ async function expectCentred(page: Page, label: string): Promise<void> {
   expect(seen).toBe(label);
 }
 
-/** The transition the centre page is running, as the browser reads it. */
+/** The page-change transition running now, if any, as the browser runs it. */
 const centreTransition = (page: Page) =>
   page.getByTestId('carousel').evaluate((carousel) => {
-    const styles = [...carousel.children].map((el) => getComputedStyle(el));
-    const moving = styles.find((style) => style.transitionProperty === 'transform' && style.transitionDuration !== '0s');
-    return moving ? { duration: moving.transitionDuration, curve: moving.transitionTimingFunction } : undefined;
+    const running = carousel.getAnimations({ subtree: true }).find((animation) => animation instanceof CSSTransition && animation.transitionProperty === 'transform' && animation.playState === 'running');
+    const timing = running?.effect?.getComputedTiming();
+    return timing ? { duration: `${Number(timing.duration) / 1000}s`, curve: timing.easing } : undefined;
   });
 
 /** The step, in the page's time, at which a test looks for a change starting. */
@@ -110,30 +111,45 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
-  it('changes page without touching the page while the change runs, and builds the page beyond once it has settled', async () => {
+  it('writes a change onto the pages alone, and builds pages only once those built ahead have run out', async () => {
     const { app, page } = await openFourBanners();
-    const watch = () =>
-      page.getByTestId('carousel').evaluate((carousel) => {
-        const seen = { changes: 0 };
-        (window as unknown as { __carouselChanges: typeof seen }).__carouselChanges = seen;
-        new MutationObserver((records) => (seen.changes += records.length)).observe(carousel, { subtree: true, childList: true, attributes: true, characterData: true });
+    await page.getByTestId('carousel').evaluate((carousel) => {
+      const seen = { built: 0, other: 0 };
+      (window as unknown as { __carouselChanges: typeof seen }).__carouselChanges = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'childList') seen.built += record.addedNodes.length;
+          else seen.other += 1;
+        }
+      }).observe(carousel, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    /** What changed in the carousel since the last look: pages built, and anything else. */
+    const changes = () =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { __carouselChanges: { built: number; other: number } }).__carouselChanges;
+        const since = { ...seen };
+        seen.built = 0;
+        seen.other = 0;
+        return since;
       });
-    const changes = () => page.evaluate(() => (window as unknown as { __carouselChanges: { changes: number } }).__carouselChanges.changes);
-    const pageKeys = () => page.getByTestId('carousel').evaluate((carousel) => [...carousel.children].map((el) => el.querySelector('img')?.getAttribute('src') ?? '').join());
-    await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: kFirstChangeQuietMs });
-    await settle(page);
-    const mountedAtStart = await pageKeys();
-    await watch();
-    // The 800 ms of the change: the compositor's alone.
-    await page.clock.runFor(800);
-    await page.waitForTimeout(900);
-    expect(await changes()).toBe(0);
-    expect(await pageKeys()).toBe(mountedAtStart);
-    // Settled: now the pages around the new one are built.
-    await page.clock.runFor(100);
-    await settle(page);
-    expect(await changes()).toBeGreaterThan(0);
-    await expectCentred(page, 'Banner 2 of 4');
+    for (let change = 1; change <= kPagesAhead + 1; change++) {
+      // The next change comes 4 s after the last one's start, which was 900 ms and a step ago.
+      await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: change === 1 ? kFirstChangeQuietMs : 4000 - 900 - 2 * kStepMs });
+      await settle(page);
+      // Its start moves the pages and names the new centre page; nothing is built.
+      expect((await changes()).built).toBe(0);
+      // The 800 ms of the change: the compositor's alone.
+      await page.clock.runFor(800);
+      await page.waitForTimeout(900);
+      expect(await changes()).toEqual({ built: 0, other: 0 });
+      // Settled: nothing is written, unless the pages built ahead have run out.
+      await page.clock.runFor(100);
+      await settle(page);
+      const settled = await changes();
+      if (change <= kPagesAhead) expect(settled).toEqual({ built: 0, other: 0 });
+      else expect(settled.built).toBeGreaterThan(0);
+      await expectCentred(page, `Banner ${(change % 4) + 1} of 4`);
+    }
     await app.context.close();
   });
 

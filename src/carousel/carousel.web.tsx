@@ -1,73 +1,62 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '../components/use_latest';
 import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
-import { kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
+import { kPagesAhead, kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
-import { placedPages, retainedAfter, slotsAround } from './paging';
+import { placedPages, retainedAfter, slotsAround, wrapIndex } from './paging';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
-
-type Motion = { kind: 'rest' } | { kind: 'settle' } | { kind: 'drag'; dx: number };
 
 /**
  * The browser's carousel: the same pages, paging and timing as on a phone,
- * but a page change is one CSS transition of each page's transform, which
- * the compositor runs without React or script work per frame. A drag moves
- * the pages with the pointer and settles the same way.
+ * but every move is written straight onto the pages' elements: a page
+ * change is one CSS transition of each page's transform, which the
+ * compositor runs, and a drag moves the transforms with the pointer. React
+ * builds the pages and hears of a change only when the pages built must
+ * change: a page chosen by hand, or an automatic change that has used up
+ * the pages built ahead (every kPagesAhead + 1 changes).
  */
 export function Carousel(props: CarouselProps) {
   const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
-  // Pages are mounted around where the carousel last came to rest, so that a
-  // page change mounts nothing while it runs: the next page and its
-  // neighbour are there already, and the one beyond is added once it settles.
-  const [restingPage, setRestingPage] = useState(initialPage);
-  const [motion, setMotion] = useState<Motion>({ kind: 'rest' });
+  // The pages built: two either side of this page, and kPagesAhead more ahead.
+  const [windowPage, setWindowPage] = useState(initialPage);
+  /** What a change does once it has settled: move the window, if it must. */
+  const afterChange = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(afterChange.current), []);
 
-  // The pages' elements, by virtual page, for the auto-play change below.
-  const pageNodes = useRef(new Map<number, HTMLElement>());
-  /** An auto-play change under way: where it goes, and the timer that tells React once it has settled. */
-  const inFlight = useRef<{ target: number; settled: ReturnType<typeof setTimeout> } | null>(null);
-  useEffect(() => () => clearTimeout(inFlight.current?.settled), []);
-
-  /** Lands an auto-play change under way on its page at once, and tells React. */
-  const land = (): void => {
-    const change = inFlight.current;
-    if (!change) return;
-    clearTimeout(change.settled);
-    inFlight.current = null;
-    // React last wrote "none" and will not write it again: put it back by hand,
-    // or a drag would move with the auto-play transition.
-    for (const node of pageNodes.current.values()) node.style.transition = 'none';
-    setMotion({ kind: 'rest' });
-    carousel.setPage(change.target);
-    setRestingPage(change.target);
-  };
   const mover: PageMover = {
-    // A touch during an automatic change lands it on its page at once, the one the drag then starts from.
-    grab: () => void land(),
-    follow: (_start, dx) => setMotion({ kind: 'drag', dx }),
+    // A touch during a change lands it on its page at once, the one the drag then starts from.
+    grab: () => pages.drawAround(pages.drawnAround, 0, 'none'),
+    follow: (start, dx) => pages.drawAround(start, dx, 'none'),
+    // A page chosen by hand: React hears of it, and builds the pages around it once it has settled.
     settle: (target) => {
-      land();
-      setMotion({ kind: 'settle' });
+      clearTimeout(afterChange.current);
+      // Under reduced motion a page turned by hand is there at once.
+      pages.drawAround(target, 0, hold.isReducedMotion ? 'none' : `transform ${kSettleMs}ms ease-out`);
       carousel.setPage(target);
+      afterChange.current = setTimeout(() => setWindowPage(target), kSettleMs + kSettledMarginMs);
     },
-    // An auto-play change is written straight onto the mounted pages'
-    // elements: no React work and no layout while it runs. React hears of
-    // the new page once it has settled, and only then mounts the page beyond.
     autoTurn: (target) => {
-      const transition = `transform ${autoPlayAnimationMs}ms cubic-bezier(${autoPlayCurve.join(', ')})`;
-      for (const [slot, node] of pageNodes.current) {
-        node.style.transition = transition;
-        node.style.transform = cssTransform(pagePlacement(slot, target, 0, geometry));
-      }
-      inFlight.current = { target, settled: setTimeout(land, autoPlayAnimationMs + kSettledMarginMs) };
+      clearTimeout(afterChange.current);
+      pages.drawAround(target, 0, `transform ${autoPlayAnimationMs}ms cubic-bezier(${autoPlayCurve.join(', ')})`);
+      // Once settled: the next change needs the page beyond this one's neighbour.
+      afterChange.current = setTimeout(() => {
+        if (pages.isBuilt(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
+        carousel.setPage(target);
+        setWindowPage(target);
+      }, autoPlayAnimationMs + kSettledMarginMs);
     },
-    rest: () => setMotion({ kind: 'rest' }),
+    rest: () => pages.drawAround(pages.drawnAround, 0, 'none'),
   };
   const carousel = useCarousel(props, mover);
   const { count, width, pageWidth, height, page, hold } = carousel;
   const geometry = { width, pageWidth, enlargeCenterPage };
+  const looks = useLatest({ geometry, count, pageLabel });
+  const [pages] = useState(() => new PageElements(initialPage, looks));
+  // A new size, or other pages: everything is drawn again where it stands.
+  useLayoutEffect(() => pages.drawAround(pages.drawnAround, 0, 'none'), [pages, width, pageWidth, enlargeCenterPage, count]);
 
   // The keyboard: ← and → turn a page, Enter and Space are a tap.
   const onKeyDown = (event: WebKeyEvent) => {
@@ -80,13 +69,8 @@ export function Carousel(props: CarouselProps) {
     }
   };
 
-  // After a drag or a key settles, the pages around the new one are mounted.
-  useEffect(() => {
-    if (restingPage === page) return;
-    const timer = setTimeout(() => setRestingPage(page), kSettleMs + kSettledMarginMs);
-    return () => clearTimeout(timer);
-  }, [page, restingPage]);
-  const slots = mountedSlots(restingPage, page, count, infiniteScroll);
+  const slots = builtSlots(windowPage, page, count, infiniteScroll);
+  pages.keepOnly(slots);
   // Pages stay built once shown (up to kRetainedPages), out of sight when out of the window.
   const windowKeys = placedPages(slots, count, []).map((p) => p.key);
   const windowId = windowKeys.join();
@@ -94,10 +78,6 @@ export function Carousel(props: CarouselProps) {
   // Adjusted while rendering, before anything is committed, when the window moves.
   if (kept.windowId !== windowId) setKept({ windowId, retained: retainedAfter(kept.retained, windowKeys) });
   const placed = placedPages(slots, count, kept.retained);
-
-  const dragDx = motion.kind === 'drag' ? motion.dx : 0;
-  // Under reduced motion a page turned by hand is there at once.
-  const transition = motion.kind === 'settle' && !hold.isReducedMotion ? `transform ${kSettleMs}ms ease-out` : 'none';
 
   return (
     <View
@@ -112,38 +92,101 @@ export function Carousel(props: CarouselProps) {
     >
       {width > 0 &&
         count > 0 &&
-        placed.map(({ key, index, slot }) => {
-          if (slot === undefined) {
-            return (
-              <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
-                {items[index]}
-              </View>
-            );
-          }
-          const { x, scale } = pagePlacement(slot, page, dragDx, geometry);
-          return (
-            // Only the centre page is announced; the others are decoration until they arrive.
-            <View
-              key={key}
-              ref={(node) => {
-                if (node instanceof HTMLElement) {
-                  pageNodes.current.set(slot, node);
-                  keepTransitionEventsToThePage(node);
-                } else if (pageNodes.current.get(slot) !== undefined) pageNodes.current.delete(slot);
-              }}
-              accessible={slot === page}
-              aria-hidden={slot !== page}
-              accessibilityRole="image"
-              accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
-              style={[styles.page, withWebStyle({ width: pageWidth, height, transform: [{ translateX: x }, { scale }] }, { transition })]}
-            >
+        placed.map(({ key, index, slot }) =>
+          slot === undefined ? (
+            <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
               {items[index]}
             </View>
-          );
-        })}
+          ) : (
+            // Drawn (placed, and heard or hidden) by drawPage, never by React.
+            <View key={key} ref={pages.refFor(slot)} accessibilityRole="image" style={[styles.page, { width: pageWidth, height }]}>
+              {items[index]}
+            </View>
+          ),
+        )}
       {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
     </View>
   );
+}
+
+/** How the pages are drawn now: the carousel's size, its page count and the centre page's name. */
+interface PageLooks {
+  geometry: Geometry;
+  count: number;
+  pageLabel?: (index: number, count: number) => string;
+}
+
+/**
+ * The built pages' elements, by virtual page, and what draws them: their
+ * transforms, and which one a screen reader hears (the centre page only;
+ * the others are decoration until they arrive). Each page is drawn as it is
+ * built, and again when it comes to stand on another virtual page.
+ */
+class PageElements {
+  /** The page the pages are drawn around now (React may not have heard of it). */
+  drawnAround: number;
+  private readonly nodes = new Map<number, HTMLElement>();
+  /** One ref for each virtual page, kept while it is built. */
+  private readonly refs = new Map<number, (view: View | null) => void>();
+
+  constructor(
+    initialPage: number,
+    private readonly looks: { readonly current: PageLooks },
+  ) {
+    this.drawnAround = initialPage;
+  }
+
+  isBuilt(slot: number): boolean {
+    return this.nodes.has(slot);
+  }
+
+  /** Draws the built pages around page `at`, moved `dx` by a finger, running `transition`. */
+  drawAround(at: number, dx: number, transition: string): void {
+    this.drawnAround = at;
+    for (const [slot, node] of this.nodes) this.draw(node, slot, at, dx, transition);
+  }
+
+  refFor(slot: number): (view: View | null) => void {
+    let ref = this.refs.get(slot);
+    if (!ref) {
+      let mine: HTMLElement | undefined;
+      ref = (view) => {
+        // react-native-web's view is its element.
+        const node: unknown = view;
+        if (node instanceof HTMLElement) {
+          mine = node;
+          this.nodes.set(slot, node);
+          keepTransitionEventsToThePage(node);
+          this.draw(node, slot, this.drawnAround, 0, 'none');
+        } else if (mine !== undefined && this.nodes.get(slot) === mine) {
+          this.nodes.delete(slot);
+          mine = undefined;
+        }
+      };
+      this.refs.set(slot, ref);
+    }
+    return ref;
+  }
+
+  /** Forgets the refs of virtual pages no longer built. */
+  keepOnly(slots: readonly number[]): void {
+    for (const slot of this.refs.keys()) if (!slots.includes(slot)) this.refs.delete(slot);
+  }
+
+  private draw(node: HTMLElement, slot: number, at: number, dx: number, transition: string): void {
+    const { geometry, count, pageLabel } = this.looks.current;
+    node.style.transition = transition;
+    node.style.transform = cssTransform(pagePlacement(slot, at, dx, geometry));
+    setAttribute(node, 'aria-hidden', slot === at ? undefined : 'true');
+    setAttribute(node, 'aria-label', slot === at ? pageLabel?.(wrapIndex(slot, count), count) : undefined);
+  }
+}
+
+/** Sets or removes one attribute, touching the element only if it changes. */
+function setAttribute(node: HTMLElement, name: string, value: string | undefined): void {
+  if (node.getAttribute(name) === (value ?? null)) return;
+  if (value === undefined) node.removeAttribute(name);
+  else node.setAttribute(name, value);
 }
 
 const kTransitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
@@ -186,15 +229,20 @@ function cssTransform({ x, scale }: { x: number; scale: number }): string {
   return `translateX(${x}px) scale(${scale})`;
 }
 
-/** The pages around the resting page, and the current one with its neighbours if a change has run past them. */
-function mountedSlots(resting: number, page: number, count: number, infiniteScroll: boolean): number[] {
-  const slots = new Set(slotsAround(resting, count, infiniteScroll));
-  for (const slot of [page - 1, page, page + 1]) if (infiniteScroll || (slot >= 0 && slot < count)) slots.add(slot);
+function isPage(slot: number, count: number, infiniteScroll: boolean): boolean {
+  return infiniteScroll || (slot >= 0 && slot < count);
+}
+
+/** The pages built around the window's page, and kPagesAhead past its right neighbour; and the page React knows with its neighbours, which a change by hand goes to before the window follows. */
+function builtSlots(windowPage: number, page: number, count: number, infiniteScroll: boolean): number[] {
+  const slots = new Set(slotsAround(windowPage, count, infiniteScroll));
+  for (let ahead = 3; ahead <= 2 + kPagesAhead; ahead++) if (isPage(windowPage + ahead, count, infiniteScroll)) slots.add(windowPage + ahead);
+  for (const slot of [page - 1, page, page + 1]) if (isPage(slot, count, infiniteScroll)) slots.add(slot);
   return [...slots].sort((a, b) => a - b);
 }
 
 const styles = {
   page: [carouselStyles.page, withWebStyle({}, { willChange: 'transform' })],
-  // Kept built but not shown: far outside the frame, which clips it.
-  outOfSight: { transform: [{ translateX: -100_000 }] },
+  // Kept built but not shown: far outside the frame, which clips it (at once: it may have been moving).
+  outOfSight: withWebStyle({ transform: [{ translateX: -100_000 }] }, { transition: 'none' }),
 } as const;

@@ -28,7 +28,9 @@ export const kSideScale = 0.87;
 export const kSettleMs = 300;
 /** A fling faster than this, in pixels per second, turns the page even if it moved little. */
 export const kFlingVelocity = 300;
+/** Pages built (in the browser) past the centre's right neighbour, so that that many automatic changes find theirs built and React hears of none of them. */
+export const kPagesAhead = 4;
 /** Pages kept built (in the browser) after they leave the mounted window, so that one coming round again builds nothing. */
-export const kRetainedPages = 8;
+export const kRetainedPages = 12;
 /** Time (in the browser) after a change's end before React is told of it: the transition is sure to be done. */
 export const kSettledMarginMs = 50;

@@ -60,18 +60,25 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
 
   // One change each interval, counted from the start of the last one; a hold
   // stops the count, and it starts afresh once the hold ends.
+  // Each change schedules the next itself, so a renderer that turns pages
+  // without telling React (the browser's) goes on turning them.
   useEffect(() => {
     if (isStopped) {
       countFrom.current = undefined;
       return;
     }
-    if (!infiniteScroll && page >= count - 1) return;
-    const from = (countFrom.current ??= Date.now());
-    const timer = setTimeout(() => {
-      countFrom.current = Date.now();
-      goingTo.current += 1;
-      latestMover.current.autoTurn(goingTo.current);
-    }, Math.max(0, from + autoPlayIntervalMs - Date.now()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scheduleNext = () => {
+      if (!infiniteScroll && goingTo.current >= count - 1) return;
+      const from = (countFrom.current ??= Date.now());
+      timer = setTimeout(() => {
+        countFrom.current = Date.now();
+        goingTo.current += 1;
+        latestMover.current.autoTurn(goingTo.current);
+        scheduleNext();
+      }, Math.max(0, from + autoPlayIntervalMs - Date.now()));
+    };
+    scheduleNext();
     return () => clearTimeout(timer);
   }, [isStopped, infiniteScroll, page, count, autoPlayIntervalMs, latestMover]);
 
