@@ -15,9 +15,11 @@ it('mounts the same few cards a row whether the catalogue has 10² or 10⁴ card
     await app.page.getByText('Row 0', { exact: true }).waitFor();
     await app.page.clock.runFor(2000);
     await app.page.waitForTimeout(300);
-    mounted.push(await app.page.locator('[data-testid="card-row"] [role="button"]').count());
+    mounted.push(await app.page.getByTestId('card-row').getByRole('button').count());
     await app.context.close();
   }
+  // Every row builds some.
+  expect(mounted[0]).toBeGreaterThanOrEqual(10);
   expect(mounted[1]).toBeLessThanOrEqual(mounted[0] * 1.1);
   // About two screens of 136-wide cards a row at most.
   expect(mounted[1] / 10).toBeLessThanOrEqual(Math.ceil((2 * 412) / 136));

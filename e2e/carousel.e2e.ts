@@ -111,7 +111,7 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
-  it('writes a change onto the pages alone, and builds pages only once those built ahead have run out', async () => {
+  it('writes a change onto the pages alone, and builds pages after the first change and then only once those built ahead have run out', async () => {
     const { app, page } = await openFourBanners();
     await page.getByTestId('carousel').evaluate((carousel) => {
       const seen = { built: 0, other: 0 };
@@ -132,7 +132,9 @@ describe('the carousel', () => {
         seen.other = 0;
         return since;
       });
-    for (let change = 1; change <= kPagesAhead + 1; change++) {
+    // The first change builds pages ahead; the next kPagesAhead use them up; the one after builds again.
+    const builds = (change: number) => change === 1 || change === kPagesAhead + 2;
+    for (let change = 1; change <= kPagesAhead + 2; change++) {
       // The next change comes 4 s after the last one's start, which was 900 ms and a step ago.
       await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: change === 1 ? kFirstChangeQuietMs : 4000 - 900 - 2 * kStepMs });
       await settle(page);
@@ -146,8 +148,8 @@ describe('the carousel', () => {
       await page.clock.runFor(100);
       await settle(page);
       const settled = await changes();
-      if (change <= kPagesAhead) expect(settled).toEqual({ built: 0, other: 0 });
-      else expect(settled.built).toBeGreaterThan(0);
+      if (builds(change)) expect(settled.built).toBeGreaterThan(0);
+      else expect(settled).toEqual({ built: 0, other: 0 });
       await expectCentred(page, `Banner ${(change % 4) + 1} of 4`);
     }
     await app.context.close();

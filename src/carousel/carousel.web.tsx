@@ -16,12 +16,13 @@ import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
  * compositor runs, and a drag moves the transforms with the pointer. React
  * builds the pages and hears of a change only when the pages built must
  * change: a page chosen by hand, or an automatic change that has used up
- * the pages built ahead (every kPagesAhead + 1 changes).
+ * the pages built ahead (the first, then every kPagesAhead + 1 changes).
  */
 export function Carousel(props: CarouselProps) {
   const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
-  // The pages built: two either side of this page, and kPagesAhead more ahead.
-  const [windowPage, setWindowPage] = useState(initialPage);
+  // The pages built: two either side of this page and, once the carousel
+  // has moved (so that its first build stays small), kPagesAhead more ahead.
+  const [buildWindow, setBuildWindow] = useState({ page: initialPage, ahead: 0 });
   /** What a change does once it has settled: move the window, if it must. */
   const afterChange = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(afterChange.current), []);
@@ -36,7 +37,7 @@ export function Carousel(props: CarouselProps) {
       // Under reduced motion a page turned by hand is there at once.
       pages.drawAround(target, 0, hold.isReducedMotion ? 'none' : `transform ${kSettleMs}ms ease-out`);
       carousel.setPage(target);
-      afterChange.current = setTimeout(() => setWindowPage(target), kSettleMs + kSettledMarginMs);
+      afterChange.current = setTimeout(() => setBuildWindow({ page: target, ahead: kPagesAhead }), kSettleMs + kSettledMarginMs);
     },
     autoTurn: (target) => {
       clearTimeout(afterChange.current);
@@ -45,7 +46,7 @@ export function Carousel(props: CarouselProps) {
       afterChange.current = setTimeout(() => {
         if (pages.isBuilt(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
         carousel.setPage(target);
-        setWindowPage(target);
+        setBuildWindow({ page: target, ahead: kPagesAhead });
       }, autoPlayAnimationMs + kSettledMarginMs);
     },
     rest: () => pages.drawAround(pages.drawnAround, 0, 'none'),
@@ -69,7 +70,7 @@ export function Carousel(props: CarouselProps) {
     }
   };
 
-  const slots = builtSlots(windowPage, page, count, infiniteScroll);
+  const slots = builtSlots(buildWindow, page, count, infiniteScroll);
   pages.keepOnly(slots);
   // Pages stay built once shown (up to kRetainedPages), out of sight when out of the window.
   const windowKeys = placedPages(slots, count, []).map((p) => p.key);
@@ -233,10 +234,10 @@ function isPage(slot: number, count: number, infiniteScroll: boolean): boolean {
   return infiniteScroll || (slot >= 0 && slot < count);
 }
 
-/** The pages built around the window's page, and kPagesAhead past its right neighbour; and the page React knows with its neighbours, which a change by hand goes to before the window follows. */
-function builtSlots(windowPage: number, page: number, count: number, infiniteScroll: boolean): number[] {
-  const slots = new Set(slotsAround(windowPage, count, infiniteScroll));
-  for (let ahead = 3; ahead <= 2 + kPagesAhead; ahead++) if (isPage(windowPage + ahead, count, infiniteScroll)) slots.add(windowPage + ahead);
+/** The pages built around the window's page, and `ahead` past its right neighbour's; and the page React knows with its neighbours, which a change by hand goes to before the window follows. */
+function builtSlots(around: { page: number; ahead: number }, page: number, count: number, infiniteScroll: boolean): number[] {
+  const slots = new Set(slotsAround(around.page, count, infiniteScroll));
+  for (let ahead = 3; ahead <= 2 + around.ahead; ahead++) if (isPage(around.page + ahead, count, infiniteScroll)) slots.add(around.page + ahead);
   for (const slot of [page - 1, page, page + 1]) if (isPage(slot, count, infiniteScroll)) slots.add(slot);
   return [...slots].sort((a, b) => a - b);
 }
