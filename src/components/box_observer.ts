@@ -22,12 +22,24 @@ export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle) => v
 const listeners = new WeakMap<Element, (box: LayoutRectangle) => void>();
 let observer: ResizeObserver | undefined;
 
+/** Boxes read and not yet handed over, in the order they came. */
+let pending: { target: Element; box: LayoutRectangle }[] = [];
+
 function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
+    // Read now, while the layout is fresh; handed over after the frame is
+    // drawn, as a view's own layout events are, so that what the listeners
+    // do (a list working out what to build next) never holds up a paint.
+    if (pending.length === 0) setTimeout(handOver, 0);
     for (const { target } of entries) {
-      if (!(target instanceof HTMLElement)) continue;
-      listeners.get(target)?.({ x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight });
+      if (target instanceof HTMLElement) pending.push({ target, box: { x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight } });
     }
   });
   return observer;
+}
+
+function handOver(): void {
+  const boxes = pending;
+  pending = [];
+  for (const { target, box } of boxes) if (target.isConnected) listeners.get(target)?.(box);
 }
