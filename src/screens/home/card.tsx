@@ -1,16 +1,16 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { domNode } from '../../components/dom_node';
 import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
-import { useLatest } from '../../components/use_latest';
 import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import type { Sections } from '../../models/app_data';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
+import { useCardItem } from './use_card_item';
 
 /**
  * A card of a row: its picture, which opens the item, and its title and
@@ -18,10 +18,7 @@ import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
  * card.web.tsx.)
  */
 function NativeCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
-  const item = section.listItems?.[index];
-  const latestOnReleased = useLatest(onReleased);
-  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
-  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  const { label } = useCardItem(section, index, onReleased);
   // The pressed view, for the focus to come back to; its element, for the row's keyboard walk.
   const button = useRef<View | null>(null);
   return (

@@ -1,12 +1,12 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 
 import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
-import { useLatest } from '../../components/use_latest';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
+import { useCardItem } from './use_card_item';
 
 /**
  * The browser's card: the phone's card (card.tsx) as five plain elements,
@@ -17,10 +17,7 @@ import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
  * reader names it), and the title and subtitle are text as before.
  */
 function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
-  const item = section.listItems?.[index];
-  const latestOnReleased = useLatest(onReleased);
-  useEffect(() => () => latestOnReleased.current?.(), [latestOnReleased]);
-  const label = [item?.title, item?.subtitle].filter(Boolean).join(', ');
+  const { item, label } = useCardItem(section, index, onReleased);
   // The pressed element, for the focus to come back to and for the row's keyboard walk.
   const button = useRef<HTMLButtonElement | null>(null);
   return (
