@@ -23,6 +23,16 @@ describe('ads with the stand-in network', () => {
     expect(steps.slice(4, 8)).toEqual(['loader', 'here', 'loader', 'show']);
     expect(app.logLines).toContain('>> FAN > Interstitial Ad: DISPLAYED --> {placement_id: 5071993828416027_5071994128415997}');
 
+    // The network hands its events to the latest load's listener once that
+    // load is answered: every load asked for so far is answered first, so
+    // the close goes to home's (a row built late may have asked for one).
+    const asked = () => adSteps(app).filter((step) => step === 'load' || step === 'loader').length;
+    const answered = () => app.logLines.filter((line) => line.startsWith('>> FAN > Interstitial Ad: LOADED')).length;
+    while (answered() < asked()) {
+      await page.clock.runFor(100);
+      // Console lines reach the test a moment after the page wrote them.
+      await page.waitForTimeout(50);
+    }
     const before = app.logLines.length;
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.clock.runFor(50);
