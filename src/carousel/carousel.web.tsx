@@ -71,7 +71,8 @@ export function Carousel(props: CarouselProps) {
   };
 
   const slots = builtSlots(buildWindow, page, count, infiniteScroll);
-  pages.keepOnly(slots);
+  // Once committed: the refs of pages no longer built are let go.
+  useLayoutEffect(() => pages.keepOnly(slots));
   // Pages stay built once shown (up to kRetainedPages), out of sight when out of the window.
   const windowKeys = placedPages(slots, count, []).map((p) => p.key);
   const windowId = windowKeys.join();

@@ -61,7 +61,8 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   // One change each interval, counted from the start of the last one; a hold
   // stops the count, and it starts afresh once the hold ends.
   // Each change schedules the next itself, so a renderer that turns pages
-  // without telling React (the browser's) goes on turning them.
+  // without telling React (the browser's) goes on turning them. A page
+  // chosen by hand (a new `page`) starts the count again.
   useEffect(() => {
     if (isStopped) {
       countFrom.current = undefined;

@@ -2,6 +2,7 @@ import { forwardRef, type ForwardedRef, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { observeBox } from '../../components/box_observer';
+import { domNode } from '../../components/dom_node';
 import { useLatest } from '../../components/use_latest';
 import type { RenderListScroll } from './list_scroll_types';
 
@@ -31,7 +32,7 @@ const ObservedScrollView = forwardRef(function ObservedScrollView({ onLayout, on
       {...props}
       ref={(view) => {
         // react-native-web's scroll view is its element, with the scroll view's methods added.
-        node.current = typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
+        node.current = domNode({ current: view }) ?? null;
         if (typeof ref === 'function') ref(view);
         else if (ref) ref.current = view;
       }}
