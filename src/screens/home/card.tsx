@@ -1,12 +1,10 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { domNode } from '../../components/dom_node';
-import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
-import type { WebKeyEvent, WebOnlyProps } from '../../components/web_props';
 import type { Sections } from '../../models/app_data';
 import { palette } from '../../theme/palette';
+import type { WebOnlyProps } from '../../components/web_props';
 import { languageOfText } from '../../utils/text';
 import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
@@ -17,28 +15,13 @@ import { useCardItem } from './use_card_item';
  * subtitle below. (The browser builds the same card from plain elements:
  * card.web.tsx.)
  */
-function NativeCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
+function NativeCard({ section, index, onCardImageTap, onReleased }: CardProps) {
   const { label } = useCardItem(section, index, onReleased);
-  // The pressed view, for the focus to come back to; its element, for the row's keyboard walk.
+  // The pressed view, for the focus to come back to.
   const button = useRef<View | null>(null);
   return (
     <View style={styles.card} testID="card">
-      <Pressable
-        ref={(node) => {
-          button.current = node;
-          registerCard(index, domNode(button) ?? null);
-        }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onCardImageTap(section, index, button.current)}
-        // A card the keyboard reaches is shown whole, whatever the browser's
-        // own scrolling left of it (it may stop with the card cut at the
-        // row's edge, when the card has grown since it was last in view).
-        onFocus={(event) => {
-          if (isKeyboardFocus(event)) domNode(button)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        }}
-        {...({ lang: languageOfText(label), onKeyDown: (event: WebKeyEvent) => onCardKey(index, event) } satisfies WebOnlyProps)}
-      >
+      <Pressable ref={button} accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index, button.current)}>
         <CardImage section={section} index={index} />
       </Pressable>
       <TitleText section={section} index={index} />

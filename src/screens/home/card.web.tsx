@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 
 import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
+import { addStyleRules, kViewReset as kBox } from '../../components/web_style_rules';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
 import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
@@ -25,7 +26,7 @@ function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, 
       <button
         ref={(node) => {
           button.current = node;
-          registerCard(index, node);
+          registerCard?.(index, node);
         }}
         type="button"
         className="zelvo-card-button"
@@ -38,7 +39,7 @@ function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, 
         onFocus={(event) => {
           if (isKeyboardFocus(event)) event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
         }}
-        onKeyDown={(event) => onCardKey(index, event)}
+        onKeyDown={(event) => onCardKey?.(index, event)}
       >
         <NetworkImage uri={item?.image} height={kCardImageHeight} missingWidth={kMissingCardImageWidth} cornerRadius={kCardCornerRadius} />
       </button>
@@ -57,18 +58,13 @@ export const Card: CardComponent = memo(BrowserCard);
 // The phone's card styles, with the resets every view and text of the app
 // starts from in the browser. As wide as its widest part: the picture, or a
 // longer title (the texts have no width of their own).
-const kBox = 'box-sizing: border-box; position: relative; display: flex; flex-direction: column; flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; background-color: transparent;';
-const kRules = `
+addStyleRules(
+  'cards',
+  `
 .zelvo-card { ${kBox} align-items: flex-start; padding: 0 8px; }
 .zelvo-card-button { ${kBox} align-items: stretch; cursor: pointer; touch-action: manipulation; }
 .zelvo-card-text { box-sizing: border-box; position: relative; margin: 0; padding: 2px 0 0 2px; border: 0 solid black; color: ${palette.onBackground}; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; text-align: start; white-space: pre-wrap; overflow-wrap: break-word; }
 .zelvo-card-title { font-size: 16px; font-weight: 700; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
 .zelvo-card-subtitle { font-size: 14px; font-weight: 300; }
-`;
-
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.dataset.for = 'cards';
-  sheet.textContent = kRules;
-  document.head.append(sheet);
-}
+`,
+);

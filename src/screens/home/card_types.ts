@@ -6,18 +6,13 @@ import type { Sections } from '../../models/app_data';
 /** A card's picture was tapped; `target` is what was pressed, for the focus to come back to. */
 export type OnCardImageTap = (section: Sections, index: number, target: unknown) => void;
 
-/** What a card's button is to the row's keyboard walk: its element in the browser. */
-export interface CardButton {
-  focus?: () => void;
-  getBoundingClientRect?: () => { width: number };
-}
-
 export interface CardProps {
   section: Sections;
   index: number;
   onCardImageTap: OnCardImageTap;
-  registerCard: (index: number, button: CardButton | null) => void;
-  onCardKey: (index: number, event: WebKeyEvent) => void;
+  /** The browser's row walks its cards with the keyboard: it is told of each card's button, and of the keys pressed on it. */
+  registerCard?: (index: number, button: HTMLElement | null) => void;
+  onCardKey?: (index: number, event: WebKeyEvent) => void;
   /** Told when the card leaves the row (the row released its cell). */
   onReleased?: () => void;
 }

@@ -7,7 +7,7 @@ import { useLatest } from '../../components/use_latest';
 import type { ListCellComponent, ListCellProps } from './list_cell_types';
 
 /**
- * The browser's list cell, for the column's blocks and the rows' cards. A
+ * The browser's list cell, for the column's blocks. A
  * list learns where each cell is from its layout events; here they come
  * from the shared box observer, at the same moments as a view's own (a
  * change of size), with no walk up the page for each.

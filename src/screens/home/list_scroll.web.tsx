@@ -7,9 +7,9 @@ import { useLatest } from '../../components/use_latest';
 import type { RenderListScroll } from './list_scroll_types';
 
 /**
- * The browser's scroll view for home's lists. A list hears of its own size
+ * The browser's scroll view for home's column. A list hears of its own size
  * and of its content's from layout events of the scroll view and of the
- * view inside it; a row's content grows with every card built, and a
+ * view inside it, which change as blocks are built and ad slots fill, and a
  * general view's event walks every parent of the element, forcing a layout
  * each time. Here both sizes come from the shared box observer instead.
  */

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { observeBox } from '../../components/box_observer';
+import { useLatest } from '../../components/use_latest';
+import { addStyleRules, kViewReset } from '../../components/web_style_rules';
+import { Card } from './card';
+import { type CardRowComponent, type CardRowProps, kFirstCards } from './card_row_types';
+import { kCardRowHeight, kMissingCardImageWidth } from './column_layout';
+import { restoreStep } from './kept_row_offset';
+import { useRowKeyboardWalk } from './use_row_keyboard_walk';
+
+/**
+ * The browser's row: a scrolling element holding the cards built so far,
+ * which builds on while its built cards reach less than a screen past its
+ * right edge. A fling of the column builds many rows a second, and a
+ * general list costs each one its own scroll view, cell views, window
+ * sums and layout events; this row is three elements around its cards and
+ * does its sums only when it scrolls or its boxes change. It keeps what it
+ * has built: its first cards are never far from what shows, and a row
+ * scrolled far along is one its user went through.
+ */
+function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: CardRowProps) {
+  const scroll = useRef<HTMLDivElement>(null);
+  // A row built again goes back to where it was: enough cards to reach the
+  // kept offset are built at once, and the row scrolls there once they are laid out.
+  const [restore] = useState(() => keptOffset.restorePlan(items.length));
+  const [built, setBuilt] = useState(() => Math.min(items.length, Math.max(kFirstCards, restore?.cards ?? 0)));
+  const buildThrough = useCallback((index: number) => setBuilt((now) => Math.min(items.length, Math.max(now, index + 1))), [items.length]);
+  const { registerCard, onCardKey } = useRowKeyboardWalk(items.length, buildThrough, scroll);
+
+  const latestBuilt = useLatest(built);
+  useLayoutEffect(() => {
+    const node = scroll.current;
+    const content = node?.firstElementChild;
+    if (!node || !(content instanceof HTMLElement)) return;
+    // The boxes come from the shared box observer, read as the browser lays
+    // them out; the offset is read as the row scrolls.
+    let visibleWidth = 0;
+    let contentWidth = 0;
+    let isRestored = restore === undefined;
+    let idleBuild: number | undefined;
+    const buildAhead = () => {
+      const cards = latestBuilt.current;
+      const missing = node.scrollLeft + 2 * visibleWidth - contentWidth;
+      if (visibleWidth === 0 || cards >= items.length || missing <= 0) return;
+      // As many as cards like those built fill, a few at a time: their pictures may be narrow until they load.
+      const cardWidth = contentWidth > 0 ? contentWidth / cards : kMissingCardImageWidth;
+      buildThrough(cards - 1 + Math.min(kMostCardsAtOnce, Math.ceil(missing / Math.max(cardWidth, 1))));
+    };
+    // A row just built (or grown) builds ahead once the page has nothing
+    // else to do: during a fling of the column, rows come and go before
+    // then, and the cards they show are all the page has time for.
+    const buildAheadWhenIdle = () => {
+      if (idleBuild === undefined)
+        idleBuild = requestIdleCallback(() => {
+          idleBuild = undefined;
+          buildAhead();
+        });
+    };
+    const stopVisible = observeBox(node, ({ width }) => {
+      visibleWidth = width;
+      buildAheadWhenIdle();
+    });
+    const stopContent = observeBox(content, ({ width }) => {
+      contentWidth = width;
+      keptOffset.noteContent(width, latestBuilt.current);
+      if (!isRestored && restore) {
+        const { offset, done } = restoreStep(restore, width, latestBuilt.current, items.length);
+        isRestored = done;
+        if (offset > 0) node.scrollLeft = offset;
+      }
+      buildAheadWhenIdle();
+    });
+    const onScroll = () => {
+      if (isRestored) keptOffset.noteScroll(node.scrollLeft, visibleWidth);
+      buildAhead();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      stopVisible();
+      stopContent();
+      node.removeEventListener('scroll', onScroll);
+      if (idleBuild !== undefined) cancelIdleCallback(idleBuild);
+    };
+  }, [items.length, keptOffset, restore, buildThrough, latestBuilt]);
+
+  // Building the last card is a moment of its own: once per build of the
+  // row, and again with each rebuild of home.
+  const lastCardBuiltFor = useRef<object | undefined>(undefined);
+  useEffect(() => {
+    if (built < items.length || lastCardBuiltFor.current === rebuild) return;
+    lastCardBuiltFor.current = rebuild;
+    onLastCardBuilt();
+  }, [built, items.length, rebuild, onLastCardBuilt]);
+
+  const cards = [];
+  for (let index = 0; index < built; index++) {
+    cards.push(<Card key={index} section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} />);
+  }
+  return (
+    <div className="zelvo-row" data-testid="card-row">
+      <div ref={scroll} className="zelvo-row-scroll">
+        <div className="zelvo-row-content">{cards}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A row builds at most this many cards in one go as it scrolls. */
+const kMostCardsAtOnce = 8;
+
+export const CardRow: CardRowComponent = BrowserCardRow;
+
+// A scroll view's styles, without its scroll bar (the phone shows none on a row).
+addStyleRules(
+  'card rows',
+  `
+.zelvo-row { ${kViewReset} align-self: stretch; height: ${kCardRowHeight}px; }
+.zelvo-row-scroll { ${kViewReset} flex-direction: row; flex-grow: 1; flex-shrink: 1; overflow-x: auto; overflow-y: hidden; scrollbar-width: none; transform: translateZ(0); }
+.zelvo-row-content { ${kViewReset} flex-direction: row; }
+`,
+);
