@@ -7,9 +7,10 @@ import type { LayoutRectangle } from 'react-native';
  * the box out by walking every parent of the element, which forces a
  * layout whenever the page has changed since; a list built during a
  * fling paid that for every cell it built.) The box's place is in the
- * element's offset parent.
+ * element's offset parent; with it comes how many children the element
+ * had then, as what is handed over may be a frame or two old.
  */
-export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle) => void): () => void {
+export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle, children: number) => void): () => void {
   const observer = sharedObserver();
   listeners.set(node, onBox);
   observer.observe(node);
@@ -19,11 +20,11 @@ export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle) => v
   };
 }
 
-const listeners = new WeakMap<Element, (box: LayoutRectangle) => void>();
+const listeners = new WeakMap<Element, (box: LayoutRectangle, children: number) => void>();
 let observer: ResizeObserver | undefined;
 
 /** Boxes read and not yet handed over, in the order they came. */
-let pending: { target: Element; box: LayoutRectangle }[] = [];
+let pending: { target: Element; box: LayoutRectangle; children: number }[] = [];
 
 function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
@@ -32,7 +33,7 @@ function sharedObserver(): ResizeObserver {
     // do (a list working out what to build next) never holds up a paint.
     if (pending.length === 0) setTimeout(handOver, 0);
     for (const { target } of entries) {
-      if (target instanceof HTMLElement) pending.push({ target, box: { x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight } });
+      if (target instanceof HTMLElement) pending.push({ target, box: { x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight }, children: target.childElementCount });
     }
   });
   return observer;
@@ -41,5 +42,5 @@ function sharedObserver(): ResizeObserver {
 function handOver(): void {
   const boxes = pending;
   pending = [];
-  for (const { target, box } of boxes) if (target.isConnected) listeners.get(target)?.(box);
+  for (const { target, box, children } of boxes) if (target.isConnected) listeners.get(target)?.(box, children);
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { observeBox } from '../../components/box_observer';
 import { useLatest } from '../../components/use_latest';
+import { whenIdle } from '../../components/when_idle';
 import { addStyleRules, kViewReset } from '../../components/web_style_rules';
 import { Card } from './card';
 import { type CardRowComponent, type CardRowProps, kFirstCards } from './card_row_types';
@@ -36,51 +37,67 @@ function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCard
     // The boxes come from the shared box observer, read as the browser lays
     // them out; the offset is read as the row scrolls.
     let visibleWidth = 0;
+    // The content's width, and how many cards it held then.
     let contentWidth = 0;
+    let measuredCards = 0;
     let isRestored = restore === undefined;
-    let idleBuild: number | undefined;
-    const buildAhead = () => {
+    // Where the row last put itself on its way back (its scroll event is not its user's).
+    let restoredTo: number | undefined;
+    let cancelIdleBuild: (() => void) | undefined;
+    // Builds on until the cards reach `screensAhead` screens past what shows.
+    const buildAhead = (screensAhead: number) => {
       const cards = latestBuilt.current;
-      const missing = node.scrollLeft + 2 * visibleWidth - contentWidth;
-      if (visibleWidth === 0 || cards >= items.length || missing <= 0) return;
-      // As many as cards like those built fill, a few at a time: their pictures may be narrow until they load.
-      const cardWidth = contentWidth > 0 ? contentWidth / cards : kMissingCardImageWidth;
-      buildThrough(cards - 1 + Math.min(kMostCardsAtOnce, Math.ceil(missing / Math.max(cardWidth, 1))));
+      // (A row not laid out yet, hidden say, waits until it is.)
+      if (visibleWidth === 0 || measuredCards === 0 || cards >= items.length) return;
+      // Cards built since the content was measured are counted as wide as those before them.
+      const cardWidth = contentWidth / measuredCards;
+      const reaches = contentWidth + (cards - measuredCards) * cardWidth;
+      // What shows is filled whatever the cards' widths. The screen beyond
+      // counts each card as at least a missing picture's width: a picture
+      // is narrow until it loads, and a card built too many stays built,
+      // where one too few is built as the pictures come in.
+      const missing = Math.max(node.scrollLeft + visibleWidth - reaches, node.scrollLeft + (1 + screensAhead) * visibleWidth - Math.max(reaches, cards * kMissingCardImageWidth));
+      // A few at a time, each step after the last is laid out.
+      if (missing > 0) buildThrough(cards - 1 + Math.min(kCardsPerStep, Math.ceil(missing / Math.max(cardWidth, kMissingCardImageWidth))));
     };
     // A row just built (or grown) builds ahead once the page has nothing
     // else to do: during a fling of the column, rows come and go before
-    // then, and the cards they show are all the page has time for.
+    // then, and the cards they show are all the page has time for. A row
+    // that came back to its kept offset builds only what shows there until
+    // it is scrolled.
     const buildAheadWhenIdle = () => {
-      if (idleBuild === undefined)
-        idleBuild = requestIdleCallback(() => {
-          idleBuild = undefined;
-          buildAhead();
-        });
+      cancelIdleBuild ??= whenIdle(() => {
+        cancelIdleBuild = undefined;
+        buildAhead(restore === undefined ? 1 : 0);
+      });
     };
     const stopVisible = observeBox(node, ({ width }) => {
       visibleWidth = width;
       buildAheadWhenIdle();
     });
-    const stopContent = observeBox(content, ({ width }) => {
+    const stopContent = observeBox(content, ({ width }, cards) => {
       contentWidth = width;
-      keptOffset.noteContent(width, latestBuilt.current);
+      measuredCards = cards;
+      keptOffset.noteContent(width, cards);
       if (!isRestored && restore) {
-        const { offset, done } = restoreStep(restore, width, latestBuilt.current, items.length);
+        const { offset, done } = restoreStep(restore, width, cards, items.length);
         isRestored = done;
-        if (offset > 0) node.scrollLeft = offset;
+        if (offset > 0) node.scrollLeft = restoredTo = offset;
       }
       buildAheadWhenIdle();
     });
     const onScroll = () => {
+      const isOwn = restoredTo !== undefined && Math.abs(node.scrollLeft - restoredTo) < 1;
+      restoredTo = undefined;
       if (isRestored) keptOffset.noteScroll(node.scrollLeft, visibleWidth);
-      buildAhead();
+      buildAhead(isOwn ? 0 : 1);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       stopVisible();
       stopContent();
       node.removeEventListener('scroll', onScroll);
-      if (idleBuild !== undefined) cancelIdleCallback(idleBuild);
+      cancelIdleBuild?.();
     };
   }, [items.length, keptOffset, restore, buildThrough, latestBuilt]);
 
@@ -106,8 +123,8 @@ function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCard
   );
 }
 
-/** A row builds at most this many cards in one go as it scrolls. */
-const kMostCardsAtOnce = 8;
+/** A row builds at most this many cards a step as it builds ahead: about a screen's worth. */
+const kCardsPerStep = 3;
 
 export const CardRow: CardRowComponent = BrowserCardRow;
 

@@ -58,9 +58,14 @@ interface BlockLayout {
   index: number;
 }
 
-/** The column's layout, in the shape a list's `getItemLayout` answers: offsets summed once, each answer O(1). */
-export function columnLayout(blocks: readonly ColumnBlock[], measures: ColumnMeasures): (data: unknown, index: number) => BlockLayout {
-  const offsets = new Float64Array(blocks.length + 1);
-  for (let i = 0; i < blocks.length; i++) offsets[i + 1] = offsets[i] + blockHeight(blocks[i], measures);
-  return (_, index) => ({ length: offsets[index + 1] - offsets[index], offset: offsets[index], index });
+/** Where each block starts, from the column's top, and one more entry: where the last one ends. */
+export function columnStarts(blocks: readonly ColumnBlock[], measures: ColumnMeasures): Float64Array {
+  const starts = new Float64Array(blocks.length + 1);
+  for (let i = 0; i < blocks.length; i++) starts[i + 1] = starts[i] + blockHeight(blocks[i], measures);
+  return starts;
+}
+
+/** The column's layout in the shape a list's `getItemLayout` answers, from its blocks' starts: each answer O(1). */
+export function itemLayoutOf(starts: Float64Array): (data: unknown, index: number) => BlockLayout {
+  return (_, index) => ({ length: starts[index + 1] - starts[index], offset: starts[index], index });
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
 import { BannerSlot } from '../ad_slots/banner_slot';
@@ -19,10 +19,9 @@ import type { ColumnBlock } from './home_view';
 import { useCatalogue } from './use_catalogue';
 import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
-import { columnLayout, kEmptyAdSlotHeight } from './column_layout';
+import { columnStarts, kEmptyAdSlotHeight } from './column_layout';
+import { HomeColumn } from './home_column';
 import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
-import { ListCell } from './list_cell';
-import { renderListScroll } from './list_scroll';
 import { SectionBlock } from './section_block';
 
 export const kHomeTitle = 'Zelvo - Gujarati OTT';
@@ -40,7 +39,7 @@ export function HomeScreen() {
   const { view, downloadCatalogue } = useCatalogue();
   const { loadInterstitialAd, showInterstitialAd } = useAdPlan(kPlan, { 'download catalogue': downloadCatalogue });
 
-  const { column, rememberScrollOffset } = useKeptScrollOffset<ColumnBlock>();
+  const { column, rememberScrollOffset } = useKeptScrollOffset();
   const noteOpenedCard = useFocusReturn();
   const onCardImageTap = useCallback(
     (section: Sections, index: number, target: unknown) => {
@@ -76,14 +75,14 @@ export function HomeScreen() {
     const bottom = e.nativeEvent.layout.height;
     setAdHeights((now) => (now.bottom === bottom ? now : { ...now, bottom }));
   }, []);
-  const getItemLayout = useMemo(
-    () => (view.kind === 'content' ? columnLayout(view.blocks, { width, fontScale, topAdHeight: adHeights.top, bottomAdHeight: adHeights.bottom }) : undefined),
+  const starts = useMemo(
+    () => (view.kind === 'content' ? columnStarts(view.blocks, { width, fontScale, topAdHeight: adHeights.top, bottomAdHeight: adHeights.bottom }) : undefined),
     [view, width, fontScale, adHeights],
   );
-  const firstScreenBlocks = getItemLayout && view.kind === 'content' ? blocksOnFirstScreen(getItemLayout, view.blocks.length, screenHeight) : 0;
+  const firstScreenBlocks = starts ? blocksOnFirstScreen(starts, screenHeight) : 0;
 
   const renderBlock = useCallback(
-    ({ item }: ListRenderItemInfo<ColumnBlock>) => {
+    (item: ColumnBlock) => {
       switch (item.kind) {
         case 'top-ad':
           return (
@@ -108,30 +107,14 @@ export function HomeScreen() {
 
   return (
     <View style={styles.body} role="main">
-      {view.kind === 'loading' ? (
+      {view.kind === 'loading' || !starts ? (
         <HomeLoadingView />
       ) : (
-        // The column is built on demand like a row: blocks about three
-        // screens either side of what shows are built, in batches of ten, and
-        // far-away ones released; a hard flick on a slow phone then still
-        // meets built rows (measured: `npm run bench`, the blank share). The
-        // first commit builds only what the first screen shows, so the first
-        // cards paint early; the rest follows in order, batch by batch, so
-        // rows' last cards still come in the order of the column. Every
-        // block's size is known before it is built (column_layout).
-        <FlatList
-          ref={column}
-          data={view.blocks}
-          renderItem={renderBlock}
-          getItemLayout={getItemLayout}
-          extraData={rebuild}
-          keyExtractor={blockKey}
-          CellRendererComponent={ListCell}
-          renderScrollComponent={renderListScroll}
-          initialNumToRender={firstScreenBlocks}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-        />
+        // Blocks are built as the column comes near them and released far
+        // away, the first screen's alone in the first commit, so the first
+        // cards paint early; the rest follows in order, so rows' last cards
+        // still come in the order of the column.
+        <HomeColumn column={column} blocks={view.blocks} starts={starts} renderBlock={renderBlock} firstScreenBlocks={firstScreenBlocks} rebuild={rebuild} />
       )}
     </View>
   );
@@ -146,12 +129,11 @@ export function HomeLoadingView() {
   );
 }
 
-const blockKey = (block: ColumnBlock) => (block.kind === 'section' ? `section ${block.index}` : block.kind);
-
 /** How many blocks the first screen of `height` shows, and the one after, from the column's own layout. */
-function blocksOnFirstScreen(layout: ReturnType<typeof columnLayout>, count: number, height: number): number {
+function blocksOnFirstScreen(starts: Float64Array, height: number): number {
+  const count = starts.length - 1;
   let shown = 0;
-  while (shown < count && layout(undefined, shown).offset < height) shown++;
+  while (shown < count && starts[shown] < height) shown++;
   return Math.min(count, shown + 1);
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { FlatList } from 'react-native';
 
+import type { ColumnHandle } from './home_column_types';
 import type { UseKeptScrollOffset } from './kept_scroll_offset_types';
 
 /**
@@ -8,8 +8,8 @@ import type { UseKeptScrollOffset } from './kept_scroll_offset_types';
  * Native views keep theirs by themselves, so here this does nothing; the
  * browser has a variant of its own.
  */
-export const useKeptScrollOffset: UseKeptScrollOffset = <T,>() => {
-  const column = useRef<FlatList<T>>(null);
+export const useKeptScrollOffset: UseKeptScrollOffset = () => {
+  const column = useRef<ColumnHandle>(null);
   const rememberScrollOffset = useCallback(() => undefined, []);
   return { column, rememberScrollOffset };
 };

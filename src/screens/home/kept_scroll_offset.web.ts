@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import type { FlatList } from 'react-native';
 
+import type { ColumnHandle } from './home_column_types';
 import type { UseKeptScrollOffset } from './kept_scroll_offset_types';
 
 /**
@@ -9,8 +9,8 @@ import type { UseKeptScrollOffset } from './kept_scroll_offset_types';
  * browser loses the offset of a page that is hidden and shown again, so it
  * is noted before an item opens and put back on return.
  */
-export const useKeptScrollOffset: UseKeptScrollOffset = <T,>() => {
-  const column = useRef<FlatList<T>>(null);
+export const useKeptScrollOffset: UseKeptScrollOffset = () => {
+  const column = useRef<ColumnHandle>(null);
   const kept = useRef<number | undefined>(undefined);
   useFocusEffect(
     useCallback(() => {
@@ -31,7 +31,7 @@ export const useKeptScrollOffset: UseKeptScrollOffset = <T,>() => {
   return { column, rememberScrollOffset };
 }
 
-function scrollableNode<T>(view: FlatList<T> | null): HTMLElement | undefined {
+function scrollableNode(view: ColumnHandle | null): HTMLElement | undefined {
   const node: unknown = view?.getScrollableNode();
   return node instanceof HTMLElement ? node : undefined;
 };

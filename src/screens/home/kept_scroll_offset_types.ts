@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import type { FlatList } from 'react-native';
+
+import type { ColumnHandle } from './home_column_types';
 
 /** The home column's ref, and the function that notes its offset before another page covers it. */
-export type UseKeptScrollOffset = <T>() => { column: RefObject<FlatList<T> | null>; rememberScrollOffset: () => void };
+export type UseKeptScrollOffset = () => { column: RefObject<ColumnHandle | null>; rememberScrollOffset: () => void };

@@ -1,0 +1,57 @@
+import { blockAtOffset, type BuiltBlocks, type ColumnView, kBlocksPerStep, nextBuiltBlocks } from './column_window';
+
+// Forty blocks of 100 px; a screen is 300 px.
+const starts = Float64Array.from({ length: 41 }, (_, i) => i * 100);
+const view = (top: number, isMovingDown = true): ColumnView => ({ top, height: 300, count: 40, isMovingDown, blockAt: (y) => blockAtOffset(starts, y) });
+
+/** Steps until the column builds nothing more. */
+function settle(built: BuiltBlocks, at: ColumnView): { built: BuiltBlocks; steps: BuiltBlocks[] } {
+  const steps: BuiltBlocks[] = [];
+  for (;;) {
+    const next = nextBuiltBlocks(built, at);
+    if (next.first === built.first && next.last === built.last) return { built, steps };
+    steps.push(next);
+    built = next;
+  }
+}
+
+describe("the column's build", () => {
+  it('builds out to three screens either side of what shows, a few blocks a step, ahead first', () => {
+    const { built, steps } = settle({ first: 10, last: 14 }, view(1000));
+    // Shows 10-13; three screens either side: 1-22 (the block at 2200 included).
+    expect(built).toEqual({ first: 1, last: 23 });
+    steps.forEach((step, i) => expect(step.last - step.first - ((steps[i - 1]?.last ?? 14) - (steps[i - 1]?.first ?? 10))).toBeLessThanOrEqual(kBlocksPerStep));
+    expect(steps[0]).toEqual({ first: 10, last: 14 + kBlocksPerStep });
+    // Moving up, the blocks above come first.
+    expect(nextBuiltBlocks({ first: 10, last: 14 }, view(1000, false))).toEqual({ first: 10 - kBlocksPerStep, last: 14 });
+  });
+
+  it.each<[string, BuiltBlocks, number, BuiltBlocks]>([
+    ['far past the built blocks: the shown ones alone, the rest released', { first: 0, last: 10 }, 3000, { first: 30, last: 34 }],
+    ['partly past them: the same', { first: 0, last: 10 }, 850, { first: 8, last: 12 }],
+    ['moved on within them: further ahead, and those beyond three screens behind released', { first: 0, last: 20 }, 1000, { first: 1, last: 23 }],
+    ['at the end: out to three screens behind, and no block past the last', { first: 30, last: 40 }, 3700, { first: 28, last: 40 }],
+  ])('%s', (_, built, top, expected) => {
+    expect(nextBuiltBlocks(built, view(top))).toEqual(expected);
+  });
+
+  it('builds every block of a column shorter than a screen, and nothing of an empty one', () => {
+    const short = Float64Array.from([0, 100, 200]);
+    expect(settle({ first: 0, last: 1 }, { ...view(0), count: 2, blockAt: (y) => blockAtOffset(short, y) }).built).toEqual({ first: 0, last: 2 });
+    expect(nextBuiltBlocks({ first: 0, last: 0 }, { ...view(0), count: 0 })).toEqual({ first: 0, last: 0 });
+  });
+});
+
+describe('blockAtOffset', () => {
+  it.each([
+    [-50, 0],
+    [0, 0],
+    [99.5, 0],
+    [100, 1],
+    [3999, 39],
+    [4000, 40],
+    [9000, 40],
+  ])('at %d: block %d', (y, index) => {
+    expect(blockAtOffset(starts, y)).toBe(index);
+  });
+});

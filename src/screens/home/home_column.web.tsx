@@ -1,0 +1,124 @@
+import { type JSX, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+
+import { observeBox } from '../../components/box_observer';
+import { useLatest } from '../../components/use_latest';
+import { afterNextFrame, whenIdle } from '../../components/when_idle';
+import { addStyleRules, kViewReset } from '../../components/web_style_rules';
+import { blockAtOffset, type BuiltBlocks, nextBuiltBlocks } from './column_window';
+import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
+import type { ColumnBlock } from './home_view';
+
+/**
+ * The browser's column: a scrolling element as long as all its blocks,
+ * holding the built ones, each placed at its known start. It builds what
+ * shows first, then a few blocks at a time out to three screens either
+ * side (column_window). While it moves, a step follows each drawn frame,
+ * so the page paints between steps and a block coming into view waits for
+ * no more than a step; at rest, the steps wait for the page to be idle.
+ * (A general list does the same with cells that each measure themselves,
+ * and a wheel listener that reads the page's layout on every event; here
+ * the scroll offset and the column's height are all it reads.)
+ */
+function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, rebuild, column }: HomeColumnProps) {
+  const scroll = useRef<HTMLDivElement>(null);
+  useImperativeHandle(column, () => ({ getScrollableNode: () => scroll.current }), []);
+  const [built, setBuilt] = useState<BuiltBlocks>(() => ({ first: 0, last: Math.min(blocks.length, firstScreenBlocks) }));
+  const latestBuilt = useLatest(built);
+
+  // A step is due when the column moves or changes size, and after each
+  // step until the column has built all it wants: just after the next frame
+  // while the column moves, once the page is idle while it rests.
+  const step = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const node = scroll.current;
+    if (!node) return;
+    let height = 0;
+    let lastTop = node.scrollTop;
+    let isMovingDown = true;
+    let lastMoveAt = -Infinity;
+    let pending: { cancel: () => void; isSoon: boolean } | undefined;
+    const run = () => {
+      pending = undefined;
+      // A hidden column (another page shows) keeps what it has.
+      if (height === 0) return;
+      const top = node.scrollTop;
+      if (top !== lastTop) isMovingDown = top > lastTop;
+      lastTop = top;
+      const now = latestBuilt.current;
+      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, blockAt: (y) => blockAtOffset(starts, y) });
+      if (next.first !== now.first || next.last !== now.last) setBuilt(next);
+    };
+    const schedule = () => {
+      const isSoon = performance.now() - lastMoveAt < kRestingAfterMs;
+      if (pending && (pending.isSoon || !isSoon)) return;
+      pending?.cancel();
+      pending = { cancel: isSoon ? afterNextFrame(run) : whenIdle(run), isSoon };
+    };
+    step.current = schedule;
+    const stopBox = observeBox(node, (box) => {
+      height = box.height;
+      schedule();
+    });
+    const onScroll = () => {
+      lastMoveAt = performance.now();
+      schedule();
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      stopBox();
+      node.removeEventListener('scroll', onScroll);
+      pending?.cancel();
+      step.current = () => undefined;
+    };
+  }, [blocks.length, starts, latestBuilt]);
+  useEffect(() => step.current(), [built]);
+
+  // The first screen's blocks stay built wherever the column is, for a
+  // quick way back to the top.
+  const cells: JSX.Element[] = [];
+  const addCell = (index: number) => {
+    const block = blocks[index];
+    cells.push(<BlockCell key={blockKey(block)} block={block} top={starts[index]} renderBlock={renderBlock} rebuild={rebuild} />);
+  };
+  const kept = Math.min(firstScreenBlocks, built.first);
+  for (let index = 0; index < kept; index++) addCell(index);
+  for (let index = built.first; index < built.last; index++) addCell(index);
+  return (
+    <div ref={scroll} className="zelvo-column">
+      <div className="zelvo-column-content" style={{ height: starts[blocks.length] }}>
+        {cells}
+      </div>
+    </div>
+  );
+}
+
+interface BlockCellProps {
+  block: ColumnBlock;
+  top: number;
+  renderBlock: HomeColumnProps['renderBlock'];
+  rebuild: object;
+}
+
+/** A built block at its place; built again only when it moves or home is built again. */
+const BlockCell = memo(function BlockCell({ block, top, renderBlock }: BlockCellProps) {
+  return (
+    <div className="zelvo-column-cell" style={{ top }}>
+      {renderBlock(block)}
+    </div>
+  );
+});
+
+/** The column rests this long after it last moved. */
+const kRestingAfterMs = 300;
+
+export const HomeColumn: HomeColumnComponent = BrowserHomeColumn;
+
+// A scroll view's styles (the layer of its own, as react-native-web gives one, keeps scrolling off the page's paint).
+addStyleRules(
+  'home column',
+  `
+.zelvo-column { ${kViewReset} flex-grow: 1; flex-shrink: 1; overflow-x: hidden; overflow-y: auto; transform: translateZ(0); }
+.zelvo-column-content { ${kViewReset} }
+.zelvo-column-cell { ${kViewReset} position: absolute; left: 0; right: 0; }
+`,
+);
