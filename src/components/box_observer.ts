@@ -1,16 +1,19 @@
-import type { LayoutRectangle } from 'react-native';
+/** An element's size as the browser laid it out, and how many children it had then. */
+interface ObservedBox {
+  width: number;
+  height: number;
+  children: number;
+}
 
 /**
- * The browser's way to hear of an element's box: one shared observer of
- * sizes, which hands each box over just laid out, so reading it costs no
- * layout. (A general view's layout event is sent from a timer and works
- * the box out by walking every parent of the element, which forces a
- * layout whenever the page has changed since; a list built during a
- * fling paid that for every cell it built.) The box's place is in the
- * element's offset parent; with it comes how many children the element
- * had then, as what is handed over may be a frame or two old.
+ * The browser's way to hear of an element's size: one shared observer of
+ * sizes, which reads each box just laid out, so reading it costs no
+ * layout. (A general view's layout event works the box out by walking
+ * every parent of the element, which forces a layout whenever the page
+ * has changed since.) What is handed over may be a frame or two old, so
+ * it says how many children the element had when it was read.
  */
-export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle, children: number) => void): () => void {
+export function observeBox(node: HTMLElement, onBox: (box: ObservedBox) => void): () => void {
   const observer = sharedObserver();
   listeners.set(node, onBox);
   observer.observe(node);
@@ -20,20 +23,20 @@ export function observeBox(node: HTMLElement, onBox: (box: LayoutRectangle, chil
   };
 }
 
-const listeners = new WeakMap<Element, (box: LayoutRectangle, children: number) => void>();
+const listeners = new WeakMap<Element, (box: ObservedBox) => void>();
 let observer: ResizeObserver | undefined;
 
 /** Boxes read and not yet handed over, in the order they came. */
-let pending: { target: Element; box: LayoutRectangle; children: number }[] = [];
+let pending: { target: Element; box: ObservedBox }[] = [];
 
 function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     // Read now, while the layout is fresh; handed over after the frame is
-    // drawn, as a view's own layout events are, so that what the listeners
-    // do (a list working out what to build next) never holds up a paint.
+    // drawn, so that what the listeners do (building what comes next)
+    // never holds up a paint.
     if (pending.length === 0) setTimeout(handOver, 0);
     for (const { target } of entries) {
-      if (target instanceof HTMLElement) pending.push({ target, box: { x: target.offsetLeft, y: target.offsetTop, width: target.offsetWidth, height: target.offsetHeight }, children: target.childElementCount });
+      if (target instanceof HTMLElement) pending.push({ target, box: { width: target.offsetWidth, height: target.offsetHeight, children: target.childElementCount } });
     }
   });
   return observer;
@@ -42,5 +45,5 @@ function sharedObserver(): ResizeObserver {
 function handOver(): void {
   const boxes = pending;
   pending = [];
-  for (const { target, box, children } of boxes) if (target.isConnected) listeners.get(target)?.(box, children);
+  for (const { target, box } of boxes) if (target.isConnected) listeners.get(target)?.(box);
 }

@@ -2,9 +2,9 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
+import type { WebOnlyProps } from '../../components/web_props';
 import type { Sections } from '../../models/app_data';
 import { palette } from '../../theme/palette';
-import type { WebOnlyProps } from '../../components/web_props';
 import { languageOfText } from '../../utils/text';
 import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';

@@ -75,7 +75,7 @@ function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCard
       visibleWidth = width;
       buildAheadWhenIdle();
     });
-    const stopContent = observeBox(content, ({ width }, cards) => {
+    const stopContent = observeBox(content, ({ width, children: cards }) => {
       contentWidth = width;
       measuredCards = cards;
       keptOffset.noteContent(width, cards);
