@@ -9,7 +9,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, framesDroppedInPageChange, kCarouselPages, markFirstCard, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -55,33 +55,6 @@ async function mainThreadPerSecond(cdp: CDPSession, page: Page, ms: number): Pro
   return ((await task()) - before) * 1000 / (ms / 1000);
 }
 
-/** Frames the main thread missed while the carousel changed page once. */
-async function framesDroppedInPageChange(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        const carousel = document.querySelector('[data-testid="carousel"]');
-        const centre = () => [...(carousel?.children ?? [])].map((c) => getComputedStyle(c).transform).join();
-        const start = centre();
-        const times: number[] = [];
-        let watching: number | false = false;
-        const frame = (t: number) => {
-          // Computed styles show where a transition is heading, so this notes its start.
-          if (!watching && centre() !== start) watching = t;
-          if (watching) times.push(t);
-          if (watching && t - watching > 900) {
-            let dropped = 0;
-            for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / 16.7) - 1);
-            done(dropped);
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-}
-
 interface Figures {
   firstCard: number;
   heap: number;
@@ -120,7 +93,7 @@ async function measure(browser: Browser, origin: string, { sections, items }: { 
   const cards = await page.getByTestId('card').count();
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   // Idle: between two page changes, nobody touching anything.
-  const dropped = await framesDroppedInPageChange(page);
+  const dropped = await framesDroppedInPageChange(page, kCarouselPages);
   await page.waitForTimeout(300);
   const idle = await mainThreadPerSecond(cdp, page, 2500);
   await context.close();

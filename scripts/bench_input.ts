@@ -13,7 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { openWithCatalogue } from './bench_support';
+import { framesDroppedInPageChange, kCarouselPages, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 import { measureBlankShare } from '../harness/blank_share';
@@ -156,44 +156,86 @@ async function blankShare(browser: Browser, origin: string, sections: number, px
   return { mean, worst };
 }
 
-/** Main-thread time and dropped frames of one carousel page change, on a home of `sections` sections. */
+/**
+ * The least a page change can be: a hand-made carousel and nothing else,
+ * five boxes on one track that a single CSS transition of its transform
+ * moves one page every 4 s, back and forth, as the app's auto-play turns.
+ * `window.__hold()` stops it, as a held pointer stops the app's carousel.
+ */
+function plainCarouselPage(): string {
+  return `<!DOCTYPE html><meta name="viewport" content="width=device-width"><style>body{margin:0;background:#000}#c{position:relative;height:200px;overflow:hidden}#t{position:absolute;left:56px;top:0;width:300px;height:200px}.p{position:absolute;top:0;width:300px;height:200px}</style>
+<div id="c"><div id="t">${[0, 1, 2, 3, 4].map((i) => `<div class="p" style="left:${i * 300}px;background:hsl(${i * 70},60%,45%)"></div>`).join('')}</div></div>
+<script>
+  const track = document.getElementById('t');
+  let at = 0;
+  let step = 1;
+  const timer = setInterval(() => {
+    if (at + step < 0 || at + step > 4) step = -step;
+    at += step;
+    track.style.transition = 'transform 800ms ease';
+    track.style.transform = 'translateX(' + -at * 300 + 'px)';
+  }, 4000);
+  window.__hold = () => clearInterval(timer);
+</script>`;
+}
+
+/** Main-thread time (ms) over `ms`, from the browser's own task accounting, with nothing of ours in the page. */
+async function mainThreadOver(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await task();
+  await page.waitForTimeout(ms);
+  return ((await task()) - before) * 1000;
+}
+
+/**
+ * One page change's main-thread time and dropped frames. The time: three
+ * periods of 4 s, each with one change, less the same time held still,
+ * after a collection of what the page's load left, and with no frame
+ * watcher in the page (a watcher asks the page for every frame, each of
+ * which then does the change's style work). The frames: over three more
+ * changes, each while it moves.
+ */
+async function changeCost(page: Page, cdp: CDPSession, moving: string, hold: () => Promise<void>): Promise<{ ms: number; dropped: number }> {
+  await cdp.send('Performance.enable');
+  // The collection the page's load leaves due, now rather than during a change.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  const changing = await mainThreadOver(cdp, page, 12_000);
+  let dropped = 0;
+  for (let change = 0; change < 3; change++) dropped += await framesDroppedInPageChange(page, moving);
+  await hold();
+  await page.waitForTimeout(1000);
+  const still = await mainThreadOver(cdp, page, 12_000);
+  return { ms: (changing - still) / 3, dropped: dropped / 3 };
+}
+
+/** What one carousel page change costs on a home of `sections` sections. */
 async function pageChange(browser: Browser, origin: string, sections: number, throttle: number): Promise<{ ms: number; dropped: number }> {
   const { context, page } = await openHomeOf(browser, origin, sections, 6000);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  // Main-thread time and dropped frames over `ms`, a frame watcher running throughout.
-  const watch = async (ms: number) => {
-    const before = await task();
-    const dropped = await page.evaluate(
-      (length) =>
-        new Promise<number>((done) => {
-          let last = performance.now();
-          const started = last;
-          let missed = 0;
-          const frame = (t: number) => {
-            missed += Math.max(0, Math.round((t - last) / 16.7) - 1);
-            last = t;
-            if (t - started < length) requestAnimationFrame(frame);
-            else done(missed);
-          };
-          requestAnimationFrame(frame);
-        }),
-      ms,
-    );
-    return { ms: ((await task()) - before) * 1000, dropped };
-  };
-  // Three periods of 4 s, each with one change; less the same time with the carousel held still by a pointer.
-  const moving = await watch(12_000);
-  const box = await page.getByTestId('carousel').boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  const still = await watch(12_000);
-  await page.mouse.up();
+  const cost = await changeCost(page, cdp, kCarouselPages, async () => {
+    const box = await page.getByTestId('carousel').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+    await page.mouse.down();
+  });
   await context.close();
-  return { ms: (moving.ms - still.ms) / 3, dropped: moving.dropped / 3 };
+  return cost;
+}
+
+/** What one page change costs on the hand-made carousel. */
+async function plainPageChange(browser: Browser, throttle: number): Promise<{ ms: number; dropped: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route(kPlainPage, (route) => route.fulfill({ contentType: 'text/html', body: plainCarouselPage() }));
+  await context.addInitScript('window.__name = (target) => target;');
+  const page = await context.newPage();
+  await page.goto(kPlainPage);
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const cost = await changeCost(page, cdp, '#t', () => page.evaluate(() => (window as unknown as { __hold: () => void }).__hold()));
+  await context.close();
+  return cost;
 }
 
 async function main(): Promise<void> {
@@ -228,11 +270,13 @@ async function main(): Promise<void> {
     console.log('\n| carousel page change | CPU | main-thread time | frames dropped | goal |');
     console.log('|---|---|---|---|---|');
     for (const throttle of isQuick ? [1] : [1, 4]) {
+      const plain = await plainPageChange(browser, throttle);
+      console.log(`| hand-made carousel alone | ${throttle}× | ${plain.ms.toFixed(1)} ms | ${plain.dropped.toFixed(1)} | (the browser's own cost) |`);
       for (const sections of isQuick ? [100] : [100, 5000]) {
         const { ms, dropped } = await pageChange(browser, origin, sections, throttle);
-        if (throttle === 1) reportGoal(`carousel page change, ${sections} sections at 1×: ≤ 5 ms of main thread`, `${ms.toFixed(1)} ms`, ms <= 5);
-        else reportGoal(`carousel page change, ${sections} sections at ${throttle}×: no frame dropped`, `${dropped.toFixed(1)} dropped`, dropped < 0.5);
-        console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms | ${dropped.toFixed(1)} | ${throttle === 1 ? `≤ 5 ms: ${ms <= 5 ? 'met' : 'not met'}` : `no frame dropped: ${dropped < 0.5 ? 'met' : 'not met'}`} |`);
+        if (throttle === 1) reportGoal(`carousel page change, ${sections} sections at 1×: ≤ 5 ms of main thread`, `${ms.toFixed(1)} ms (hand-made carousel alone: ${plain.ms.toFixed(1)} ms)`, ms <= 5);
+        else reportGoal(`carousel page change, ${sections} sections at ${throttle}×: no frame dropped`, `${dropped.toFixed(1)} dropped a change`, dropped === 0);
+        console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms | ${dropped.toFixed(1)} | ${throttle === 1 ? `≤ 5 ms: ${ms <= 5 ? 'met' : 'not met'}` : `no frame dropped: ${dropped === 0 ? 'met' : 'not met'}`} |`);
       }
     }
   } finally {

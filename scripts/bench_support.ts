@@ -59,3 +59,42 @@ export function markFirstCard(): void {
     }
   }).observe(document, { subtree: true, childList: true });
 }
+
+/** The app's carousel pages, whose transforms a page change moves. */
+export const kCarouselPages = '[data-testid="carousel"] > *';
+
+/**
+ * Frames the main thread missed while a carousel changed page once: from
+ * the frame before the elements `moving` (a selector) leave where they
+ * stand, for the 900 ms a change takes to land.
+ */
+export function framesDroppedInPageChange(page: Page, moving: string): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      new Promise<number>((done) => {
+        const placement = () => [...document.querySelectorAll(selector)].map((node) => getComputedStyle(node).transform).join();
+        const start = placement();
+        const times: number[] = [];
+        let previous = 0;
+        let started: number | undefined;
+        const frame = (t: number) => {
+          if (started === undefined && placement() !== start) {
+            started = t;
+            // The frame that started the change ends the gap before this one.
+            times.push(previous);
+          }
+          if (started !== undefined) times.push(t);
+          previous = t;
+          if (started !== undefined && t - started > 900) {
+            let dropped = 0;
+            for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / 16.7) - 1);
+            done(dropped);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    moving,
+  );
+}
