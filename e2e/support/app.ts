@@ -91,7 +91,30 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   // A second ahead: the fake clock has run on since it was installed, and pausing in its past fails.
   if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(origin);
+  if (options.clock === 'paused') await untilLaunchTimersSet(page);
   return app;
+}
+
+/**
+ * With time paused, a test's first move of the clock must come after the
+ * intro has set its timers. It sets them once its screen has committed,
+ * several tasks after the page's load event (the orientation request, then
+ * React's render, in slices), which a busy machine may reach only after the
+ * test has moved on.
+ */
+async function untilLaunchTimersSet(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 0 });
+  // React runs a commit's effects in a task of its own, posted as a message
+  // (which the fake clock leaves alone): a few messages later they have run.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        let left = 3;
+        channel.port1.onmessage = () => (--left === 0 ? done() : channel.port2.postMessage(null));
+        channel.port2.postMessage(null);
+      }),
+  );
 }
 
 /** Fake time that takes a launch past the intro. */
