@@ -4,12 +4,12 @@
 // without ads (so only the app's own work is measured).
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../harness/browser';
 import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { type FirstCardMarks, framesDroppedInPageChange, kCarouselPages, markFirstCard, openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, framesDroppedInPageChange, kCarouselPages, mainThreadOver, markFirstCard, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -45,14 +45,6 @@ function instrument() {
   window.addEventListener('wheel', (event) => {
     if (marks.wheelDelay === undefined && marks.arrived !== undefined) marks.wheelDelay = performance.now() - event.timeStamp;
   }, { capture: true, passive: true });
-}
-
-/** Main-thread time (ms) per second over `ms`, from the browser's own task accounting. */
-async function mainThreadPerSecond(cdp: CDPSession, page: Page, ms: number): Promise<number> {
-  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const before = await task();
-  await page.waitForTimeout(ms);
-  return ((await task()) - before) * 1000 / (ms / 1000);
 }
 
 interface Figures {
@@ -95,7 +87,7 @@ async function measure(browser: Browser, origin: string, { sections, items }: { 
   // Idle: between two page changes, nobody touching anything.
   const dropped = await framesDroppedInPageChange(page, kCarouselPages);
   await page.waitForTimeout(300);
-  const idle = await mainThreadPerSecond(cdp, page, 2500);
+  const idle = (await mainThreadOver(cdp, page, 2500)) / 2.5;
   await context.close();
   return { firstCard: (marks.card ?? NaN) - (marks.arrived ?? NaN), heap: usedSize, cards, elements, longest: marks.longest, wheelDelay: marks.wheelDelay ?? NaN, idle, dropped };
 }

@@ -13,7 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { framesDroppedInPageChange, kCarouselPages, openWithCatalogue } from './bench_support';
+import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, openWithCatalogue, phoneContext } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 import { measureBlankShare } from '../harness/blank_share';
@@ -119,9 +119,8 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
   const app = await drive(page, cdp, input);
   await context.close();
 
-  const plainContext = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: input === 'fling' });
+  const plainContext = await phoneContext(browser, { hasTouch: input === 'fling' });
   await plainContext.route(kPlainPage, (route) => route.fulfill({ contentType: 'text/html', body: plainPage(length, last) }));
-  await plainContext.addInitScript('window.__name = (target) => target;');
   const plainTab = await plainContext.newPage();
   await plainTab.addInitScript(watchFor, last);
   await plainTab.goto(kPlainPage);
@@ -179,14 +178,6 @@ function plainCarouselPage(): string {
 </script>`;
 }
 
-/** Main-thread time (ms) over `ms`, from the browser's own task accounting, with nothing of ours in the page. */
-async function mainThreadOver(cdp: CDPSession, page: Page, ms: number): Promise<number> {
-  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const before = await task();
-  await page.waitForTimeout(ms);
-  return ((await task()) - before) * 1000;
-}
-
 /**
  * One page change's main-thread time and dropped frames. The time: three
  * periods of 4 s, each with one change, less the same time held still,
@@ -225,9 +216,8 @@ async function pageChange(browser: Browser, origin: string, sections: number, th
 
 /** What one page change costs on the hand-made carousel. */
 async function plainPageChange(browser: Browser, throttle: number): Promise<{ ms: number; dropped: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await phoneContext(browser);
   await context.route(kPlainPage, (route) => route.fulfill({ contentType: 'text/html', body: plainCarouselPage() }));
-  await context.addInitScript('window.__name = (target) => target;');
   const page = await context.newPage();
   await page.goto(kPlainPage);
   await page.waitForTimeout(1000);

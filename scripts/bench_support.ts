@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { kCataloguePath } from './serve';
 
@@ -15,10 +15,7 @@ import { kCataloguePath } from './serve';
 export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false, hasTouch = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
   mkdirSync(dirname(catalogueFile), { recursive: true });
   writeFileSync(catalogueFile, body);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch });
-  // tsx keeps function names with a helper of its own, which functions sent
-  // into the page then call; the page gets a stand-in that does nothing.
-  await context.addInitScript('window.__name = (target) => target;');
+  const context = await phoneContext(browser, { hasTouch });
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
   await context.route('**/*', async (route) => {
@@ -32,6 +29,23 @@ export async function openWithCatalogue(browser: Browser, origin: string, catalo
     return route.abort();
   });
   return { context, page: await context.newPage(), release };
+}
+
+/** A phone-sized browser context that runs the functions a benchmark sends into its pages. */
+export async function phoneContext(browser: Browser, { hasTouch = false } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch });
+  // tsx keeps function names with a helper of its own, which functions sent
+  // into the page then call; the page gets a stand-in that does nothing.
+  await context.addInitScript('window.__name = (target) => target;');
+  return context;
+}
+
+/** Main-thread time (ms) over the next `ms`, from the browser's own task accounting (Performance enabled). */
+export async function mainThreadOver(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await task();
+  await page.waitForTimeout(ms);
+  return ((await task()) - before) * 1000;
 }
 
 /** What `markFirstCard` writes in the page, as `window.__bench`, on the page's own clock. */
@@ -75,7 +89,7 @@ export function framesDroppedInPageChange(page: Page, moving: string): Promise<n
         const placement = () => [...document.querySelectorAll(selector)].map((node) => getComputedStyle(node).transform).join();
         const start = placement();
         const times: number[] = [];
-        let previous = 0;
+        let previous = performance.now();
         let started: number | undefined;
         const frame = (t: number) => {
           if (started === undefined && placement() !== start) {
