@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { homeCatalogue, item } from '../test_support/catalogues';
 import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
@@ -247,5 +248,55 @@ describe('the stand-in network', () => {
     });
     expect(ads.isCovering()).toBe(false);
     expect(covers.slice(-2)).toEqual([true, false]);
+  });
+});
+
+describe("the stand-in's interstitial on a phone", () => {
+  const pressBack = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await Promise.resolve();
+    });
+
+  const closeWithBack = async () => {
+    log.lines.length = 0;
+    await pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('interstitial-ad')).toBeNull();
+    expect(log.lines.filter((line) => line.startsWith('>> FAN > Interstitial Ad: DISMISSED --> '))).toHaveLength(1);
+  };
+
+  it("closes on Android's back, and that back does nothing else, over home and over the player", async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const ads = createStandInNetwork({ interstitialLoadMs: 10, bannerLoadMs: 10 });
+    await renderPastIntro(answering(homeCatalogue), ads);
+    // The one-card row's moment shows the interstitial home loaded.
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
+    await closeWithBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('first, first subtitle')).toBeTruthy();
+
+    // The used-up ad has been loaded again; the card's show brings it up over the player.
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    expect(screen.getByTestId('interstitial-ad')).toBeTruthy();
+    await closeWithBack();
+    expect(screen.getByTestId('youtube-player')).toBeTruthy();
+    // With the ad gone, back is the app's again: it closes the player.
+    await pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    exitApp.mockRestore();
   });
 });
