@@ -12,6 +12,10 @@ describe('the Android project that prebuild generates', () => {
   let debugManifest = '';
   let strings = '';
   let gradle = '';
+  let networkSecurity = '';
+  let debugNetworkSecurity = '';
+  let autolinked: { modules?: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] } = {};
+  const bundles: Record<string, string> = {};
   beforeAll(() => {
     // Prebuild writes android/ where it runs: a copy of the project, never the checkout.
     const copy = mkdtempSync(join(tmpdir(), 'zelvo-prebuild-'));
@@ -27,10 +31,27 @@ describe('the Android project that prebuild generates', () => {
       debugManifest = read('app/src/debug/AndroidManifest.xml');
       strings = read('app/src/main/res/values/strings.xml');
       gradle = read('app/build.gradle');
+      networkSecurity = read('app/src/main/res/xml/network_security_config.xml');
+      debugNetworkSecurity = read('app/src/debug/res/xml/network_security_config.xml');
+      autolinked = JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: copy, encoding: 'utf8' })) as typeof autolinked;
+      // Two release bundles made one after the other with one transform cache,
+      // as on a build machine: the second must not take the first's network.
+      const cache = mkdtempSync(join(tmpdir(), 'zelvo-metro-'));
+      try {
+        for (const network of ['audience-network', 'none']) {
+          const out = join(copy, `bundle-${network}`);
+          execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: copy, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_AD_NETWORK: network, ZELVO_METRO_CACHE_DIR: cache }, stdio: 'pipe' });
+          const folder = join(out, '_expo', 'static', 'js', 'android');
+          const [file] = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+          bundles[network] = readFileSync(join(folder, file)).toString('latin1');
+        }
+      } finally {
+        rmSync(cache, { recursive: true, force: true });
+      }
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }
-  }, 180_000);
+  }, 300_000);
 
   it('is locked to portrait and carries the app title', () => {
     expect(manifest).toMatch(/<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/);
@@ -40,6 +61,30 @@ describe('the Android project that prebuild generates', () => {
   it('allows no cleartext traffic in release; only the debug build may', () => {
     expect(manifest).toMatch(/<application [^>]*android:usesCleartextTraffic="false"/);
     expect(debugManifest).toContain('android:usesCleartextTraffic="true"');
+  });
+
+  it('lets the ad network\'s local media cache on 127.0.0.1 alone use cleartext in release; the debug build any host', () => {
+    expect(manifest).toMatch(/<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
+    expect(networkSecurity).toContain('<base-config cleartextTrafficPermitted="false" />');
+    const local = [...networkSecurity.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].map((m) => m[1].trim());
+    expect(local).toEqual(['<domain includeSubdomains="false">127.0.0.1</domain>']);
+    expect(debugNetworkSecurity).toContain('<base-config cleartextTrafficPermitted="true" />');
+  });
+
+  it('links the Audience Network module, and the module pins its SDK', () => {
+    const linked = autolinked.modules?.find((module) => module.packageName === 'audience-network');
+    expect(linked?.projects.flatMap((project) => project.modules.map((module) => module.classifier))).toEqual(['app.zelvo.audiencenetwork.AudienceNetworkModule']);
+    expect(linked?.projects.map((project) => project.sourceDir.endsWith(join('modules', 'audience-network', 'android')))).toEqual([true]);
+    const moduleGradle = readFileSync(join(root, 'modules', 'audience-network', 'android', 'build.gradle'), 'utf8');
+    expect(moduleGradle).toMatch(/implementation 'com\.facebook\.android:audience-network-sdk:\d+\.\d+\.\d+'/);
+  });
+
+  it('makes a release bundle that holds the network it names and no other, though the last one named another', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { kAdNetworkMarkers } = require('../plugins/with_release_ad_network') as { kAdNetworkMarkers: Record<string, string> };
+    const held = (bundle: string) => Object.keys(kAdNetworkMarkers).filter((network) => bundle.includes(kAdNetworkMarkers[network]));
+    expect(held(bundles['audience-network'])).toEqual(['audience-network']);
+    expect(held(bundles.none)).toEqual([]);
   });
 
   it('keeps nothing in backups: the app stores nothing', () => {
@@ -66,8 +111,13 @@ describe('the Android project that prebuild generates', () => {
     expect(check).toContain("def network = System.getenv('EXPO_PUBLIC_AD_NETWORK')");
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { kReleaseAdNetworks } = require('../plugins/with_release_ad_network') as { kReleaseAdNetworks: string[] };
+    expect(kReleaseAdNetworks).not.toContain('stand-in');
     expect(check).toContain(`def known = [${kReleaseAdNetworks.map((name) => `'${name}'`).join(', ')}]`);
     expect(check).toMatch(/if \(buildsRelease && !\(network in known\)\) \{\n\s+throw new GradleException\("A release build must name its ad network/);
+    // The settings are an input of every bundle task, and each release bundle is read once made.
+    expect(check).toContain("tasks.matching { it.name ==~ /createBundle\\w*JsAndAssets/ }.configureEach { bundle ->\n    bundle.inputs.property('zelvoPublicSettings', zelvoPublicSettings())");
+    expect(check).toContain("def markers = ['audience-network': 'ZelvoAudienceNetwork', 'stand-in': 'Zelvo test interstitial']");
+    expect(check).toMatch(/if \(held != wanted\) \{\n\s+throw new GradleException\("The release bundle "/);
   });
 
   it('asks for no permission the app does not need', () => {
