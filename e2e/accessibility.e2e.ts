@@ -107,6 +107,19 @@ describe('axe-core finds nothing serious, and no content outside a landmark', ()
 });
 
 describe('the keyboard alone', () => {
+  it("starts on home's title when home arrives, where a screen reader hears where it is", async () => {
+    const app = await openHome(noAds);
+    await app.page.clock.runFor(100);
+    expect(await focused(app.page)).toBe('heading Zelvo - Gujarati OTT');
+    expect(await app.page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+    // Tab goes on from there: the rotation control, then the carousel.
+    await app.page.keyboard.press('Tab');
+    expect(await focused(app.page)).toBe('button Stop banners');
+    await app.page.keyboard.press('Tab');
+    expect(await focused(app.page)).toBe('region Banners');
+    await app.context.close();
+  });
+
   it('opens a card of the second row, plays, pauses, seeks, changes speed, goes full screen and back, and returns to the card', async () => {
     const app = await openHome(noAds);
     const { page } = app;
@@ -147,7 +160,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('speed-menu').waitFor();
     expect(await page.getByRole('radio', { name: 'Normal' }).getAttribute('aria-checked')).toBe('true');
-    await tabTo(page, '1.5x');
+    // The group opens on the speed in force; the arrows move the choice.
+    expect(await focused(page)).toBe('radio Normal');
+    await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await page.clock.runFor(100);
     expect(await frame.evaluate(() => (window as unknown as Stub).__yt.rate())).toBe(1.5);
@@ -227,7 +242,7 @@ describe('the keyboard alone', () => {
 });
 
 describe('the carousel', () => {
-  const centred = (page: Page) => page.getByTestId('carousel').locator('[role="img"]:not([aria-hidden="true"])').getAttribute('aria-label');
+  const centred = (page: Page) => page.getByTestId('carousel').locator('[role="group"]:not([aria-hidden="true"])').getAttribute('aria-label');
 
   it('does not turn under reduced motion, and turns again once it is off', async () => {
     const app = await openHome(noAds);

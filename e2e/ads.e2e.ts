@@ -94,7 +94,7 @@ describe('ads with the stand-in network', () => {
     await page.clock.runFor(1000);
     await closeInterstitialIfShown(page);
     const before = adSteps(app).length;
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).click();
+    await page.getByRole('group', { name: 'Banner 1 of 4' }).click();
     expect(adSteps(app).slice(before)).toEqual(['tapped', 'show']);
     await app.context.close();
   });

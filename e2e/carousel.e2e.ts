@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { kPagesAhead } from '../src/carousel/carousel_numbers';
 import { samplePicture } from '../src/test_support/catalogues';
-import { answerJson, openApp, settle, skipIntro, startBrowserAndApp, until } from './support/app';
+import { answerJson, lightnessRange, openApp, settle, skipIntro, startBrowserAndApp, until } from './support/app';
 
 // The banner carousel in the browser.
 const session = startBrowserAndApp();
@@ -24,8 +24,8 @@ async function openFourBanners({ hasTouch = false } = {}) {
   const app = await openApp(session.browser, session.origin, answerJson(fourBanners), { clock: 'paused', hasTouch });
   await skipIntro(app);
   // The page lays itself out on a frame of the page's clock; the carousel starts counting once it has its width.
-  for (let i = 0; i < 50 && (await app.page.getByRole('img', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
-  await app.page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+  for (let i = 0; i < 50 && (await app.page.getByRole('group', { name: 'Banner 1 of 4' }).count()) === 0; i++) await app.page.clock.runFor(16);
+  await app.page.getByRole('group', { name: 'Banner 1 of 4' }).waitFor();
   // The pictures of the centre page and both neighbours (the pages nearest
   // the centre, however they are drawn) complete, so that one decoding late
   // does not change the carousel during a test. Pages further out may wait.
@@ -195,6 +195,61 @@ describe('the carousel', () => {
     expect(await centreTransition(page)).toBeDefined();
     await page.clock.runFor(900);
     await expectCentred(page, 'Banner 2 of 4');
+    await app.context.close();
+  });
+});
+
+describe("the carousel's rotation control", () => {
+  it.each([['a click'], ['the keyboard']])('stops auto-play until it is pressed again, by %s, and is no tap on the carousel', async (input) => {
+    const { app, page } = await openFourBanners();
+    const press = async (name: string) => {
+      const control = page.getByRole('button', { name });
+      if (input === 'a click') {
+        await control.click();
+        // A mouse left over the carousel would hold it by itself.
+        await page.mouse.move(5, 900);
+      } else {
+        await control.focus();
+        await page.keyboard.press('Space');
+        // The keyboard's focus on the carousel holds it too: it moves on past it.
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Tab');
+      }
+      await settle(page);
+    };
+    await press('Stop banners');
+    await page.getByRole('button', { name: 'Start banners' }).waitFor();
+    // Stopped, a screen reader hears each page that shows.
+    expect(await page.getByTestId('carousel').getAttribute('aria-live')).toBe('polite');
+    await page.clock.runFor(12_000);
+    await settle(page);
+    expect(await centreTransition(page)).toBeUndefined();
+    expect(await centredBanner(page)).toBe('Banner 1 of 4');
+    await press('Start banners');
+    await page.getByRole('button', { name: 'Stop banners' }).waitFor();
+    expect(await runUntilChangeStarts(page, 4000 + kStepMs)).toBeLessThanOrEqual(4000 + kStepMs);
+    await page.clock.runFor(900);
+    await expectCentred(page, 'Banner 2 of 4');
+    expect(app.logLines.filter((line) => line === 'tapped')).toEqual([]);
+    await app.context.close();
+  });
+
+  it('is a 48 × 48 target over the corner of the next banner, and each page is a slide named for its place', async () => {
+    const { app, page } = await openFourBanners();
+    const control = await page.getByRole('button', { name: 'Stop banners' }).boundingBox();
+    const frame = await page.getByTestId('carousel').boundingBox();
+    if (!control || !frame) throw new Error('no carousel');
+    expect([control.width, control.height]).toEqual([48, 48]);
+    expect(control.x + control.width).toBeCloseTo(frame.x + frame.width, 0);
+    expect(control.y + control.height).toBeCloseTo(frame.y + frame.height, 0);
+    // The centre page starts where the next one's strip ends, clear of the drawn disc.
+    const centre = await page.getByRole('group', { name: 'Banner 1 of 4' }).boundingBox();
+    if (!centre) throw new Error('no centre page');
+    expect(centre.x + centre.width).toBeLessThanOrEqual(control.x + 6 + 1);
+    expect(await page.getByRole('group', { name: 'Banner 1 of 4' }).getAttribute('aria-roledescription')).toBe('slide');
+    // It keeps its own colours under forced colours: its icon does not vanish.
+    await page.emulateMedia({ forcedColors: 'active' });
+    expect(await lightnessRange(page, control)).toBeGreaterThan(0.3);
     await app.context.close();
   });
 });

@@ -56,11 +56,11 @@ describe('home screen', () => {
     await skipIntro(app);
     await page.getByText('નવી રિલીઝ').waitFor();
     await page.getByText('ખાસ પ્રસ્તુતિ').waitFor();
-    await page.getByRole('img', { name: 'Banner 1 of 4' }).waitFor();
+    await page.getByRole('group', { name: 'Banner 1 of 4' }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/shots/home-1.png' });
     const centreX = async (label: string) => {
-      const box = await page.getByRole('img', { name: label }).boundingBox();
+      const box = await page.getByRole('group', { name: label }).boundingBox();
       return box ? box.x + box.width / 2 : NaN;
     };
     expect(Math.abs((await centreX('Banner 1 of 4')) - kPhone.width / 2)).toBeLessThan(2);

@@ -117,7 +117,7 @@ describe('hostile content', () => {
       await app.page.goBack();
       await app.page.clock.runFor(100);
     }
-    await app.page.getByRole('img', { name: 'Banner 1 of 3' }).click();
+    await app.page.getByRole('group', { name: 'Banner 1 of 3' }).click();
     await app.page.clock.runFor(9000);
     expect(dialogs).toEqual([]);
     expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

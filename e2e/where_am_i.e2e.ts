@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { samplePicture } from '../src/test_support/catalogues';
-import { answerJson, type AppPage, kPastIntroMs, openApp, playerFrame, startBrowserAndApp, closeInterstitialIfShown } from './support/app';
+import { answerJson, type AppPage, kPastIntroMs, lightnessRange, openApp, playerFrame, startBrowserAndApp, closeInterstitialIfShown } from './support/app';
 
 // Where a keyboard or screen-reader user is, on the default build (stand-in
 // ads): where the focus lands, what the page is called, what the
@@ -101,6 +101,146 @@ describe('where the focus lands', () => {
     expect(await after('PageUp')).toBe(30);
     expect(await after('PageUp')).toBe(60);
     expect(await after('PageDown')).toBe(30);
+    // ↑ and ↓ move it as → and ← do.
+    expect(await after('ArrowUp')).toBe(35);
+    expect(await after('ArrowDown')).toBe(30);
+    await app.context.close();
+  });
+
+  it("keeps the speed menu's keys as a radio group does, and its focus always on a control", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openFilm(app);
+    const speed = page.getByRole('button', { name: /^Playback speed/ });
+    await speed.focus();
+    const isOpen = async () => (await page.getByTestId('speed-menu').count()) === 1;
+    // Each key, where the focus is after it, and whether the menu is open.
+    const steps: [string, string, boolean][] = [
+      ['Enter', 'radio Normal', true],
+      ['Escape', 'button Playback speed 1x', false],
+      ['Enter', 'radio Normal', true],
+      ['ArrowDown', 'radio 1.5x', true],
+      ['Enter', 'button Playback speed 1.5x', false],
+      // Open again: the focus is on the speed in force, and the group is one stop for Tab.
+      ['Enter', 'radio 1.5x', true],
+      ['Tab', 'button Full screen', true],
+      ['Shift+Tab', 'radio 1.5x', true],
+      ['ArrowUp', 'radio Normal', true],
+      ['ArrowUp', 'radio 0.5x', true],
+      [' ', 'radio 0.5x', true],
+      ['Escape', 'button Playback speed 0.5x', false],
+    ];
+    const seen: [string, string, boolean][] = [];
+    for (const [key] of steps) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(50);
+      seen.push([key, await focused(page), await isOpen()]);
+    }
+    expect(seen).toEqual(steps);
+    // Checked follows the choice; while the menu is open the player's other controls stay in reach.
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(50);
+    expect(await page.getByRole('radio', { name: '0.5x' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Normal' }).getAttribute('aria-checked')).toBe('false');
+    const cdp = await app.context.newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value: string } }[] };
+    const names = nodes.filter((node) => !node.ignored).map((node) => node.name?.value ?? '');
+    for (const name of ['Pause', 'Seek', 'Full screen', 'Video: Film']) expect(names).toContain(name);
+    await app.context.close();
+  });
+
+  it('closes the speed menu with Esc in full screen, and stays in full screen', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openFilm(app);
+    await page.getByRole('button', { name: 'Full screen' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Exit full screen' }).waitFor();
+    await page.getByRole('button', { name: /^Playback speed/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('speed-menu').waitFor();
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(50);
+    expect(await page.getByTestId('speed-menu').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Exit full screen' }).count()).toBe(1);
+    expect(await focused(page)).toBe('button Playback speed 1x');
+    await app.context.close();
+  });
+});
+
+/** The focus ring the element draws now: its own outline, or the ring drawn inside it. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const own = getComputedStyle(el);
+    const inside = getComputedStyle(el, '::after');
+    return own.outlineStyle !== 'none' ? { width: parseFloat(own.outlineWidth), where: 'outside' } : { width: parseFloat(inside.borderTopWidth), where: inside.content === 'none' ? 'none' : 'inside' };
+  });
+
+describe('focus that is always seen', () => {
+  it("goes to home's title once the intro's interstitial closes, with a ring of at least 2 px", async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue), { clock: 'paused' });
+    const { page } = app;
+    // The intro is named for a screen reader.
+    expect(await page.locator('video').getAttribute('aria-label')).toBe('Intro video');
+    await page.clock.runFor(kPastIntroMs);
+    await page.getByTestId('interstitial-ad').waitFor();
+    await page.clock.runFor(100);
+    // The dialog's own order: Close, the ad, Close again; Shift+Tab the other way.
+    const order: string[] = [await focused(page)];
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      order.push(await focused(page));
+    }
+    expect(order).toEqual(['button Close ad', 'link Test AdZelvo test interstitial', 'button Close ad', 'link Test AdZelvo test interstitial', 'button Close ad']);
+    // The ad's link is named for what it is, without the placement's digits.
+    await page.getByRole('link', { name: 'Test Ad Zelvo test interstitial', exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    expect(await focused(page)).toBe('heading Zelvo - Gujarati OTT');
+    expect((await focusRing(page)).width).toBeGreaterThanOrEqual(2);
+    await app.context.close();
+  });
+
+  it('draws the ring of a card, and of the video, inside them, where their row and the screen would cut one outside', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await page.keyboard.press('Tab');
+    while (!(await focused(page)).endsWith('Film, new')) await page.keyboard.press('Tab');
+    expect(await focusRing(page)).toEqual({ width: 3, where: 'inside' });
+    await page.screenshot({ path: 'e2e/shots/focus-card.png' });
+    await page.keyboard.press('Enter');
+    const frame = await playerFrame(page);
+    await closeInterstitialIfShown(page, { by: 'keyboard' });
+    while ((await playerState(frame)) !== 1) await page.clock.runFor(100);
+    expect(await focused(page)).toBe('button Video: Film');
+    expect(await focusRing(page)).toEqual({ width: 3, where: 'inside' });
+    await app.context.close();
+  });
+});
+
+describe('a page zoomed to 200 %', () => {
+  it('shows every banner and the interstitial whole, their labels included, in a 206 px wide window', async () => {
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue), { clock: 'paused', viewport: { width: 206, height: 457 } });
+    const { page } = app;
+    await page.clock.runFor(kPastIntroMs);
+    await page.getByTestId('interstitial-ad').waitFor();
+    const inside = (inner: { x: number; y: number; width: number; height: number } | null, outer: { x: number; y: number; width: number; height: number } | null) =>
+      inner !== null && outer !== null && inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+    const creative = await page.getByRole('link', { name: 'Test Ad Zelvo test interstitial' }).boundingBox();
+    for (const text of ['Zelvo test interstitial', 'Test Ad']) expect(inside(await page.getByTestId('interstitial-ad').getByText(text, { exact: true }).boundingBox(), creative)).toBe(true);
+    // The card holds its small print too.
+    const card = await page.getByRole('link', { name: 'Test Ad Zelvo test interstitial' }).locator('..').boundingBox();
+    expect(inside(await page.getByTestId('interstitial-ad').getByText(/^Placement/).boundingBox(), card)).toBe(true);
+    await page.screenshot({ path: 'e2e/shots/zoom-interstitial.png' });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText('Row', { exact: true }).waitFor();
+    await page.clock.runFor(1000);
+    const window = { x: 0, y: 0, width: 206, height: 457 };
+    const banner = page.getByTestId('banner-ad').first();
+    expect(inside(await banner.boundingBox(), window)).toBe(true);
+    expect(inside(await banner.getByText('Test Ad').boundingBox(), await banner.boundingBox())).toBe(true);
+    await page.screenshot({ path: 'e2e/shots/zoom-home.png' });
     await app.context.close();
   });
 });
@@ -157,31 +297,6 @@ describe("the player's controls for a screen reader", () => {
   });
 });
 
-/** How far apart the lightest and darkest pixels of a part of the page are (0 to 1): 0 means nothing shows. */
-async function lightnessRange(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  // A plain promise chain: the test's compiler would turn an async function into helpers the page lacks.
-  return page.evaluate((data) => {
-    return fetch(`data:image/png;base64,${data}`)
-      .then((answer) => answer.blob())
-      .then((blob) => createImageBitmap(blob))
-      .then((bitmap) => {
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        let low = 1;
-        let high = 0;
-        for (let i = 0; i < pixels.length; i += 4) {
-          const lightness = (0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2]) / 255;
-          low = Math.min(low, lightness);
-          high = Math.max(high, lightness);
-        }
-        return high - low;
-      });
-  }, png);
-}
-
 describe('forced colours', () => {
   it('leave the play button and the seek bar visible, and the interstitial its backdrop', async () => {
     const app = await openHome();
@@ -196,6 +311,17 @@ describe('forced colours', () => {
     expect(await lightnessRange(page, play!)).toBeGreaterThan(0.3);
     expect(await lightnessRange(page, bar!)).toBeGreaterThan(0.3);
     await page.screenshot({ path: 'e2e/shots/forced-colours-player.png' });
+    // Coming soon's back arrow.
+    await page.goBack();
+    await page.getByText('Row', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: 'Later, soon' }).click();
+    await page.getByTestId('coming-soon').waitFor();
+    await closeInterstitialIfShown(page);
+    await page.clock.runFor(500);
+    const back = await page.getByRole('banner').getByLabel(/back/i).first().boundingBox();
+    expect(await lightnessRange(page, back!)).toBeGreaterThan(0.3);
+    await page.screenshot({ path: 'e2e/shots/forced-colours-coming-soon.png' });
     await app.context.close();
 
     const again = await openApp(session.browser, session.origin, answerJson(catalogue), { clock: 'paused' });

@@ -231,13 +231,39 @@ const kUntilGiveUpMs = 100_000;
 
 /**
  * Closes the stand-in's interstitial if one shows (a show request finds one
- * ready only sometimes), by a click or a touch, moving the paused clock a
- * little either side.
+ * ready only sometimes), by a click, a touch or Esc, moving the paused clock
+ * a little either side.
  */
-export async function closeInterstitialIfShown(page: Page, { by = 'click' }: { by?: 'click' | 'tap' } = {}): Promise<void> {
+export async function closeInterstitialIfShown(page: Page, { by = 'click' }: { by?: 'click' | 'tap' | 'keyboard' } = {}): Promise<void> {
   await page.clock.runFor(50);
   if ((await page.getByTestId('interstitial-ad').count()) === 0) return;
   const close = page.getByRole('button', { name: 'Close ad' });
-  await (by === 'tap' ? close.tap() : close.click());
+  if (by === 'keyboard') await page.keyboard.press('Escape');
+  else await (by === 'tap' ? close.tap() : close.click());
   await page.clock.runFor(50);
+}
+
+/** How far apart the lightest and darkest pixels of a part of the page are (0 to 1): 0 means nothing shows. */
+export async function lightnessRange(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  // A plain promise chain: the test's compiler would turn an async function into helpers the page lacks.
+  return page.evaluate((data) => {
+    return fetch(`data:image/png;base64,${data}`)
+      .then((answer) => answer.blob())
+      .then((blob) => createImageBitmap(blob))
+      .then((bitmap) => {
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let low = 1;
+        let high = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const lightness = (0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2]) / 255;
+          low = Math.min(low, lightness);
+          high = Math.max(high, lightness);
+        }
+        return high - low;
+      });
+  }, png);
 }

@@ -114,13 +114,15 @@ export function createStandInNetwork(timing: StandInTiming = kDefaultTiming): Ad
       }, timing.bannerLoadMs);
       return () => clearTimeout(timer);
     }, [placementId, onEvent]);
-    if (!isLoaded) return <View testID="banner-ad" style={[styles.strip, { width: size.width }]} />;
+    // No wider than the screen: under a large zoom it narrows, its label kept whole.
+    const box = { width: size.width, maxWidth: '100%' as const };
+    if (!isLoaded) return <View testID="banner-ad" style={[styles.strip, box]} />;
     return (
       // Named by what it shows, as a screen reader and a voice command meet it.
-      <Pressable testID="banner-ad" accessibilityRole="link" onPress={() => later(() => onEvent('CLICKED', { placement_id: placementId }))} style={[styles.banner, size]}>
+      <Pressable testID="banner-ad" accessibilityRole="link" onPress={() => later(() => onEvent('CLICKED', { placement_id: placementId }))} style={[styles.banner, box, { height: size.height }]}>
         <Text style={styles.badge}>Test Ad</Text>
         <Text style={styles.bannerText} numberOfLines={1}>
-          Zelvo test banner · {placementId.slice(-6)}
+          Zelvo test banner
         </Text>
       </Pressable>
     );
@@ -145,11 +147,17 @@ function TestInterstitial({ placementId, onPress, onClose }: { placementId: stri
           <Text style={styles.closeText}>✕</Text>
         </View>
       </Pressable>
-      <Pressable onPress={onPress} accessibilityRole="link" style={styles.creative}>
-        <Text style={styles.badge}>Test Ad</Text>
-        <Text style={styles.headline}>Zelvo test interstitial</Text>
-        <Text style={styles.detail}>Placement {placementId}</Text>
-      </Pressable>
+      <View style={styles.creative}>
+        <Pressable onPress={onPress} accessibilityRole="link" style={styles.creativeLink}>
+          <Text style={styles.badge}>Test Ad</Text>
+          <Text style={styles.headline}>Zelvo test interstitial</Text>
+        </Pressable>
+        {/* The placement, for whoever tests the ads, beside the ad's link: a screen reader need not spell out its digits. */}
+        <Text style={styles.detail} aria-hidden importantForAccessibility="no-hide-descendants">
+          {/* May break after its "_", so that a narrow window keeps it inside the card. */}
+          Placement {placementId.replace('_', '_\u200b')}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -165,7 +173,9 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 12, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   closeCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.adCloseCircle, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: palette.onDark, fontSize: 20 },
-  creative: { width: '80%', aspectRatio: 0.8, borderRadius: 12, backgroundColor: palette.adPaper, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  // As tall as a portrait card, or as its text under a large zoom.
+  creative: { width: '80%', minHeight: '50%', borderRadius: 12, backgroundColor: palette.adPaper, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  creativeLink: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingVertical: 8 },
   headline: { color: palette.background, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  detail: { color: palette.adDetail, fontSize: 12, textAlign: 'center' },
+  detail: { color: palette.adDetail, fontSize: 12, textAlign: 'center', flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { kBannerCarousel } from './carousel_numbers';
 const pages = ['a', 'b', 'c', 'd'].map((name) => <Text key={name}>{name}</Text>);
 
 function renderCarousel(onPress = jest.fn()) {
-  render(<Carousel items={pages} {...kBannerCarousel} initialPage={0} infiniteScroll autoPlay enlargeCenterPage pauseAutoPlayOnTouch onPress={onPress} pageLabel={(i, n) => `Banner ${i + 1} of ${n}`} regionLabel="Banners" />);
+  render(<Carousel items={pages} {...kBannerCarousel} initialPage={0} infiniteScroll autoPlay enlargeCenterPage pauseAutoPlayOnTouch onPress={onPress} pageLabel={(i, n) => `Banner ${i + 1} of ${n}`} regionLabel="Banners" rotationLabels={{ stop: 'Stop banners', start: 'Start banners' }} />);
   fireEvent(screen.getByTestId('carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } } });
   return { onPress, shown: () => screen.getByTestId('carousel').props.accessibilityValue.text as string };
 }
@@ -67,5 +67,23 @@ describe('the carousel on a phone', () => {
     expect(shown()).toBe('Banner 2 of 4');
     await advance(1);
     expect(shown()).toBe('Banner 3 of 4');
+  });
+
+  it('stops turning when its rotation control is pressed, until it is pressed again, and a press on it is no tap', async () => {
+    const { shown, onPress } = renderCarousel();
+    await advance(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Stop banners' }));
+    await advance(20_000);
+    expect(shown()).toBe('Banner 1 of 4');
+    // Turned by hand, it still turns; it just does not turn by itself.
+    fireEvent(screen.getByTestId('carousel'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await advance(8000);
+    expect(shown()).toBe('Banner 2 of 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Start banners' }));
+    await advance(3999);
+    expect(shown()).toBe('Banner 2 of 4');
+    await advance(1);
+    expect(shown()).toBe('Banner 3 of 4');
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { type AccessibilityActionEvent, Animated, Easing, View } from 'react-nat
 import { kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
 import { slotsAround, wrapIndex } from './paging';
+import { RotationControl } from './rotation_control';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
 const kCarouselActions = [{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }];
@@ -17,7 +18,7 @@ const useNativeDriver = true;
  * Only the centre page and two neighbours on either side are mounted.
  */
 export function Carousel(props: CarouselProps) {
-  const { items, infiniteScroll, initialPage, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
+  const { items, infiniteScroll, initialPage, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel, rotationLabels } = props;
   const [position] = useState(() => new Animated.Value(initialPage));
   const [easing] = useState(() => Easing.bezier(...autoPlayCurve));
 
@@ -49,38 +50,41 @@ export function Carousel(props: CarouselProps) {
 
   const sideOffset = (width - pageWidth) / 2;
   return (
-    <View
-      {...carousel.frameProps}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={regionLabel}
-      accessibilityValue={{ text: count > 0 ? pageLabel?.(wrapIndex(page, count), count) : undefined }}
-      accessibilityActions={kCarouselActions}
-      onAccessibilityAction={onAccessibilityAction}
-    >
-      {width > 0 &&
-        count > 0 &&
-        slotsAround(page, count, infiniteScroll).map((slot) => {
-          const index = wrapIndex(slot, count);
-          const translateX = Animated.add(Animated.multiply(position, -pageWidth), slot * pageWidth + sideOffset);
-          const scale = enlargeCenterPage ? position.interpolate({ inputRange: [slot - 1, slot, slot + 1], outputRange: [kSideScale, 1, kSideScale], extrapolate: 'clamp' }) : 1;
-          return (
-            // Only the centre page is announced; the others are decoration until they arrive.
-            <Animated.View
-              key={slot}
-              accessible={slot === page}
-              accessibilityElementsHidden={slot !== page}
-              importantForAccessibility={slot === page ? 'yes' : 'no-hide-descendants'}
-              aria-hidden={slot !== page}
-              accessibilityRole="image"
-              accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
-              style={[carouselStyles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
-            >
-              {items[index]}
-            </Animated.View>
-          );
-        })}
-      {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
+    <View style={carouselStyles.container}>
+      {count > 1 && <RotationControl isStopped={carousel.rotation.isStopped} onToggle={carousel.rotation.toggle} labels={rotationLabels} />}
+      <View
+        {...carousel.frameProps}
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={regionLabel}
+        accessibilityValue={{ text: count > 0 ? pageLabel?.(wrapIndex(page, count), count) : undefined }}
+        accessibilityActions={kCarouselActions}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        {width > 0 &&
+          count > 0 &&
+          slotsAround(page, count, infiniteScroll).map((slot) => {
+            const index = wrapIndex(slot, count);
+            const translateX = Animated.add(Animated.multiply(position, -pageWidth), slot * pageWidth + sideOffset);
+            const scale = enlargeCenterPage ? position.interpolate({ inputRange: [slot - 1, slot, slot + 1], outputRange: [kSideScale, 1, kSideScale], extrapolate: 'clamp' }) : 1;
+            return (
+              // Only the centre page is announced; the others are decoration until they arrive.
+              <Animated.View
+                key={slot}
+                accessible={slot === page}
+                accessibilityElementsHidden={slot !== page}
+                importantForAccessibility={slot === page ? 'yes' : 'no-hide-descendants'}
+                aria-hidden={slot !== page}
+                accessibilityRole="image"
+                accessibilityLabel={slot === page ? pageLabel?.(index, count) : undefined}
+                style={[carouselStyles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
+              >
+                {items[index]}
+              </Animated.View>
+            );
+          })}
+        {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { withWebStyle } from '../components/web_props';
 import { kPagesAhead, kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
 import { placedPages, retainedAfter, slotsAround, wrapIndex } from './paging';
+import { RotationControl } from './rotation_control';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
 /**
@@ -19,7 +20,7 @@ import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
  * the pages built ahead (the first, then every kPagesAhead + 1 changes).
  */
 export function Carousel(props: CarouselProps) {
-  const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel } = props;
+  const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel, rotationLabels } = props;
   // The pages built: two either side of this page and, once the carousel
   // has moved (so that its first build stays small), kPagesAhead more ahead.
   const [buildWindow, setBuildWindow] = useState({ page: initialPage, ahead: 0 });
@@ -82,31 +83,34 @@ export function Carousel(props: CarouselProps) {
   const placed = placedPages(slots, count, kept.retained);
 
   return (
-    <View
-      {...carousel.frameProps}
-      // One stop for the keyboard; a screen reader hears the page that shows
-      // when it comes here or turns a page itself, not every automatic turn.
-      focusable
-      role="region"
-      aria-label={regionLabel}
-      {...hold.holdProps}
-      {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': hold.isHeld ? 'polite' : 'off' } satisfies WebOnlyProps)}
-    >
-      {width > 0 &&
-        count > 0 &&
-        placed.map(({ key, index, slot }) =>
-          slot === undefined ? (
-            <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
-              {items[index]}
-            </View>
-          ) : (
-            // Drawn (placed, and heard or hidden) by drawPage, never by React.
-            <View key={key} ref={pages.refFor(slot)} accessibilityRole="image" style={[styles.page, { width: pageWidth, height }]}>
-              {items[index]}
-            </View>
-          ),
-        )}
-      {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
+    <View style={carouselStyles.container}>
+      {count > 1 && <RotationControl isStopped={carousel.rotation.isStopped} onToggle={carousel.rotation.toggle} labels={rotationLabels} />}
+      <View
+        {...carousel.frameProps}
+        // One stop for the keyboard; a screen reader hears the page that shows
+        // when it comes here or turns a page itself, not every automatic turn.
+        focusable
+        role="region"
+        aria-label={regionLabel}
+        {...hold.holdProps}
+        {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': carousel.isStill ? 'polite' : 'off' } satisfies WebOnlyProps)}
+      >
+        {width > 0 &&
+          count > 0 &&
+          placed.map(({ key, index, slot }) =>
+            slot === undefined ? (
+              <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
+                {items[index]}
+              </View>
+            ) : (
+              // Drawn (placed, and heard or hidden) by drawPage, never by React.
+              <View key={key} ref={pages.refFor(slot)} role="group" style={[styles.page, { width: pageWidth, height }]} {...({ 'aria-roledescription': 'slide' } satisfies WebOnlyProps)}>
+                {items[index]}
+              </View>
+            ),
+          )}
+        {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
+      </View>
     </View>
   );
 }

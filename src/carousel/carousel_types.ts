@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { CubicBezier } from './carousel_numbers';
+import type { RotationLabels } from './rotation_control';
 
 export interface CarouselProps {
   items: readonly ReactNode[];
@@ -24,4 +25,6 @@ export interface CarouselProps {
   pageLabel?: (index: number, count: number) => string;
   /** The screen-reader name of the whole carousel. */
   regionLabel?: string;
+  /** The names of the control that stops and starts auto-play. */
+  rotationLabels: RotationLabels;
 }

@@ -56,7 +56,12 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   };
 
   const hold = useAutoPlayHold();
-  const isStopped = !autoPlay || hold.isHeld || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched);
+  // The rotation control: auto-play stopped by hand stays stopped until started again by hand.
+  const [isRotationStopped, setRotationStopped] = useState(false);
+  const rotation = { isStopped: isRotationStopped, toggle: () => setRotationStopped((stopped) => !stopped) };
+  const isStopped = !autoPlay || hold.isHeld || isRotationStopped || count < 2 || width === 0 || (pauseAutoPlayOnTouch && isTouched);
+  /** Whether nothing turns the pages by itself now but the user: a screen reader may then hear each page. */
+  const isStill = hold.isHeld || isRotationStopped;
 
   // One change each interval, counted from the start of the last one; a hold
   // stops the count, and it starts afresh once the hold ends.
@@ -133,10 +138,12 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
     style: [carouselStyles.frame, width === 0 ? { aspectRatio } : { height }],
     ...responder.panHandlers,
   };
-  return { count, width, pageWidth, height, page, setPage, isPressed, hold, turn, frameProps };
+  return { count, width, pageWidth, height, page, setPage, isPressed, hold, isStill, rotation, turn, frameProps };
 }
 
 export const carouselStyles = StyleSheet.create({
+  // The frame and its rotation control, which stands over the frame's corner.
+  container: { alignSelf: 'stretch' },
   // Vertical swipes stay with the page's scroll; horizontal ones are ours.
   frame: withWebStyle({ width: '100%', overflow: 'hidden', cursor: 'pointer' }, { touchAction: 'pan-y' }),
   page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },

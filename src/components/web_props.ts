@@ -28,6 +28,8 @@ export interface WebOnlyProps {
   'aria-roledescription'?: string;
   /** -1: the focus can be put there (a screen's opening message) but Tab passes it by. */
   tabIndex?: -1;
+  /** `data-*` attributes: `focusRing: 'inside'` draws the focus ring inside the element (`focus_ring.ts`); `focusEntry` marks where a screen puts the focus when it opens. */
+  dataSet?: { focusRing?: 'inside'; focusEntry?: '' };
 }
 
 /**

@@ -50,7 +50,7 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
         <BannerSlot placementId={kPlan.slots.topAd} />
         <BannerSlot placementId={kPlan.slots.topAd2} />
         <View style={styles.messagePlace}>
-          <Text ref={message} style={styles.message} {...({ tabIndex: -1 } satisfies WebOnlyProps)}>
+          <Text ref={message} style={styles.message} {...({ tabIndex: -1, dataSet: { focusEntry: '' } } satisfies WebOnlyProps)}>
             {kComingSoonMessage}
           </Text>
         </View>

@@ -34,6 +34,8 @@ export const palette = {
   progressHandle: '#FFD740',
   /** The part of the progress bar already loaded. */
   progressBuffered: 'rgba(255, 255, 255, 0.7)',
+  /** The carousel's rotation control: a dark disc with a light ring, seen over any banner. */
+  rotationDisc: 'rgba(10, 4, 22, 0.72)',
   /** The stand-in network's ads: paper, its rule, its text, its small print. */
   adPaper: '#f4f1e8',
   adRule: '#c9c2ad',

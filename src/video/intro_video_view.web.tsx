@@ -1,7 +1,7 @@
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 
-import type { IntroVideoViewProps } from './intro_video_view_types';
+import { type IntroVideoViewProps, kIntroVideoName } from './intro_video_view_types';
 
 /** The browser's video view keeps its <video> element in `nativeRef`, which its types do not list. */
 function videoElementOf(view: unknown): HTMLVideoElement | undefined {
@@ -21,6 +21,8 @@ export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
   useEffect(() => {
     const video = videoElementOf(viewRef.current);
     if (!video) return;
+    // The element the view makes takes no name from its props.
+    video.setAttribute('aria-label', kIntroVideoName);
     const reportSize = () => onVideoSize(video.videoWidth, video.videoHeight);
     if (video.readyState >= 1) reportSize();
     video.addEventListener('loadedmetadata', reportSize);

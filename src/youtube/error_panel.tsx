@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { errorMessage } from './error_messages';
-import { ErrorIcon } from './icons';
+import { ErrorIcon } from '../components/icons';
 
 /** Laid over the video while YouTube reports an error: the message for its code, and the code. */
 export function ErrorPanel({ code, videoId }: { code: number; videoId: string }) {

@@ -3,8 +3,9 @@
  * Space and k play or pause, ← and → seek 5 s, f switches full screen, Esc
  * closes the speed menu or leaves full screen. On a button Space and Enter
  * press the button, as everywhere else; in the speed menu's radio group the
- * arrows move the choice; on the seek slider Home and End go to the start
- * and the end, Page Up and Page Down a tenth of the video on and back.
+ * arrows move the choice and Space checks; on the seek slider ↑ and ↓ seek
+ * as → and ← do, Home and End go to the start and the end, Page Up and Page
+ * Down a tenth of the video on and back.
  */
 type PlayerKeyAction = 'toggle-play' | 'seek-back' | 'seek-forward' | 'seek-start' | 'seek-end' | 'page-back' | 'page-forward' | 'toggle-full-screen' | 'escape' | 'show';
 
@@ -28,6 +29,10 @@ export function playerKeyAction(key: string, place: KeyPlace): PlayerKeyAction {
       return place === 'radio' ? 'show' : 'seek-back';
     case 'ArrowRight':
       return place === 'radio' ? 'show' : 'seek-forward';
+    case 'ArrowUp':
+      return place === 'slider' ? 'seek-forward' : 'show';
+    case 'ArrowDown':
+      return place === 'slider' ? 'seek-back' : 'show';
     case 'Home':
       return place === 'slider' ? 'seek-start' : 'show';
     case 'End':

@@ -2,18 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../components/circular_progress';
+import { FullScreenIcon, PauseIcon, PlayIcon } from '../components/icons';
 import { useFocusOnEntry } from '../components/focus_on_entry';
 import { isKeyboardFocus } from '../components/keyboard_focus';
 import { useReportToBoundary } from '../components/page_boundary';
 import { useLatest } from '../components/use_latest';
-import { withWebStyle } from '../components/web_props';
+import { withWebStyle, type WebOnlyProps } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { isWellFormedText } from '../utils/text';
 import type { YoutubePlayerController } from './controller';
 import { useControlsReach } from './controls_reach';
 import { ErrorPanel } from './error_panel';
 import { formatTime } from './format_time';
-import { FullScreenIcon, PauseIcon, PlayIcon } from './icons';
 import { isOverlayTimed, type Overlay } from './overlay';
 import { PlayerWebView } from './player_web_view';
 import { ProgressBar, type ProgressColors } from './progress_bar';
@@ -123,7 +123,8 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
   const connect = useCallback((send: Parameters<YoutubePlayerController['connect']>[0]) => controller.connect(send), [controller]);
 
   return (
-    <View ref={root} testID="youtube-player" style={styles.player} onLayout={onLayout}>
+    // At the screen's edges a focus ring outside the video or a control would be cut.
+    <View ref={root} testID="youtube-player" style={styles.player} onLayout={onLayout} {...({ dataSet: { focusRing: 'inside' } } satisfies WebOnlyProps)}>
       <View style={styles.centre} pointerEvents="none">
         <View testID="player-video" style={{ width: videoWidth, height: videoWidth / aspectRatio }}>
           {canLoad && <PlayerWebView videoId={controller.initialVideoId} settings={settings} onEvent={onEvent} connect={connect} />}
@@ -134,6 +135,7 @@ export function YoutubePlayer({ controller, aspectRatio, controlsTimeoutMs, prog
         ref={surfaceRef}
         testID="player-surface"
         style={StyleSheet.absoluteFill}
+        {...({ dataSet: { focusEntry: '' } } satisfies WebOnlyProps)}
         {...surface.panHandlers}
         // The video itself, for the keyboard and screen readers: focus on it shows the controls.
         focusable

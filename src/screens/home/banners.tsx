@@ -31,6 +31,8 @@ export function BannerTile({ url }: { url: string | undefined }) {
   );
 }
 
+const kRotationLabels = { stop: 'Stop banners', start: 'Start banners' };
+
 /** The auto-playing banner carousel; it rests while another page covers home. */
 export function Banners({ items }: { items: ReactElement[] }) {
   const isFocused = useIsFocused();
@@ -56,6 +58,7 @@ export function Banners({ items }: { items: ReactElement[] }) {
       onPress={onTap}
       pageLabel={(index, count) => `Banner ${index + 1} of ${count}`}
       regionLabel="Banners"
+      rotationLabels={kRotationLabels}
     />
   );
 }
