@@ -13,6 +13,9 @@ describe('the Android project that prebuild generates', () => {
   let strings = '';
   let gradle = '';
   let networkSecurity = '';
+  let gradleProperties = '';
+  let styles = '';
+  let drawables: string[] = [];
   let debugNetworkSecurity = '';
   let autolinked: { modules?: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] } = {};
   const bundles: Record<string, string> = {};
@@ -32,6 +35,10 @@ describe('the Android project that prebuild generates', () => {
       strings = read('app/src/main/res/values/strings.xml');
       gradle = read('app/build.gradle');
       networkSecurity = read('app/src/main/res/xml/network_security_config.xml');
+      gradleProperties = read('gradle.properties');
+      styles = read('app/src/main/res/values/styles.xml');
+      const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+      drawables = readdirSync(res).filter((name) => name.startsWith('drawable')).flatMap((folder) => readdirSync(join(res, folder)));
       debugNetworkSecurity = read('app/src/debug/res/xml/network_security_config.xml');
       autolinked = JSON.parse(execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: copy, encoding: 'utf8' })) as typeof autolinked;
       // Two release bundles made one after the other with one transform cache,
@@ -85,6 +92,24 @@ describe('the Android project that prebuild generates', () => {
     const held = (bundle: string) => Object.keys(kAdNetworkMarkers).filter((network) => bundle.includes(kAdNetworkMarkers[network]));
     expect(held(bundles['audience-network'])).toEqual(['audience-network']);
     expect(held(bundles.none)).toEqual([]);
+  });
+
+  it('builds a lean release: 64-bit ARM alone, minified, its unused resources shrunk; debug builds keep every ABI', () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain("ndk { abiFilters 'arm64-v8a' }");
+    expect(gradleProperties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(gradleProperties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    expect(gradle).toContain("minifyEnabled enableMinifyInReleaseBuilds");
+    const debug = /buildTypes \{[\s\S]*?debug \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(debug).not.toContain('abiFilters');
+  });
+
+  it('starts on a black window with no placeholder logo, before and from Android 12', () => {
+    const splash = /<style name="Theme.App.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+    expect(splash).toContain('<item name="android:windowBackground">@color/activityBackground</item>');
+    expect(splash).toContain('<item name="android:windowSplashScreenBackground">@color/activityBackground</item>');
+    expect(splash).toContain('<item name="android:windowSplashScreenAnimatedIcon">@android:color/transparent</item>');
+    expect(drawables.filter((name) => name.startsWith('splashscreen_logo'))).toEqual([]);
   });
 
   it('keeps nothing in backups: the app stores nothing', () => {

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { homeCatalogue } from '../../test_support/catalogues';
 import { isAdLine, recordLogInEachTest, withoutAdLines } from '../../test_support/log_recorder';
@@ -65,5 +66,33 @@ describe('HomeScreen', () => {
     });
     expect(withoutAdLines(log.lines)).toEqual(['Catalogue request failed with status 404']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one item for two quick presses, and takes the next press once home shows again', async () => {
+    await renderPastIntro(answering(homeCatalogue));
+    const card = screen.getByLabelText('first, first subtitle');
+    log.lines.length = 0;
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
+    expect(log.lines.filter((line) => line === 'show')).toHaveLength(1);
+    // One back is home again; a press there opens the item again.
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -41,8 +41,19 @@ export function HomeScreen() {
 
   const { column, rememberScrollOffset } = useKeptScrollOffset();
   const noteOpenedCard = useFocusReturn();
+  // One press opens one item: a second one while the first item's page comes
+  // in (a phone's transition takes a few hundred ms) does nothing. Home shown
+  // again lets the next press through.
+  const isOpeningItem = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      isOpeningItem.current = false;
+    }, []),
+  );
   const onCardImageTap = useCallback(
     (section: Sections, index: number, target: unknown) => {
+      if (isOpeningItem.current) return;
+      isOpeningItem.current = true;
       noteOpenedCard(target);
       showInterstitialAd();
       // onImageClick: an ordinary page whose screen is chosen when it is built.
