@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BehindAds } from './ads/behind_ads';
 import { PageBoundary } from './components/page_boundary';
@@ -45,25 +46,35 @@ function realServices(): Services {
   return defaultServices;
 }
 
+/** The window and its system bars as the first frame draws them: the phone's own, or (a browser) none until measured. */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The app shell: one theme, one locale, the intro first. */
 export function MyApp({ services = realServices() }: { services?: Services }) {
   return (
-    <ServicesProvider services={services}>
-      <BehindAds ads={services.ads}>
-        <NavigationContainer theme={theme} linking={linking} documentTitle={kDocumentTitle}>
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
-            screenOptions={{ header: shellPlatform.header, headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
-          >
-            <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
-            <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />
-            <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BehindAds>
-      <services.ads.Host />
-    </ServicesProvider>
+    // Android draws the app edge to edge: every screen keeps its content out
+    // of the system bars with these insets, known from the first frame.
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
+      <ServicesProvider services={services}>
+        <BehindAds ads={services.ads}>
+          <NavigationContainer theme={theme} linking={linking} documentTitle={kDocumentTitle}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
+              screenOptions={{ header: shellPlatform.header, headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
+            >
+              <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+              <Stack.Screen name="Home" component={HomeScreen} options={{ title: kHomeTitle }} />
+              <Stack.Screen name="Item" component={ItemPage} options={{ headerShown: false, title: '' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BehindAds>
+        <services.ads.Host />
+      </ServicesProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type AdBridge, type BannerAdProps, type InterstitialListener, kEmptyBannerHeight } from './types';
 import { withWebStyle } from '../components/web_props';
@@ -140,9 +141,11 @@ function TestInterstitial({ placementId, onPress, onClose }: { placementId: stri
   const dialog = useRef<View>(null);
   const close = useRef<View>(null);
   useDialogFocus(dialog, close, onClose);
+  // Clear of the status bar, which a phone draws over the app (none where the host gives no insets).
+  const { top, right } = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0 };
   return (
     <View ref={dialog} style={styles.interstitial} testID="interstitial-ad" role="dialog" aria-modal accessibilityLabel="Advertisement" accessibilityViewIsModal>
-      <Pressable ref={close} accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={styles.close}>
+      <Pressable ref={close} accessibilityRole="button" accessibilityLabel="Close ad" onPress={onClose} style={[styles.close, { top: 12 + top, right: 12 + right }]}>
         <View style={styles.closeCircle}>
           <Text style={styles.closeText}>✕</Text>
         </View>

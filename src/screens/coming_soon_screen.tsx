@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kAdPlans } from '../ads/ad_plans';
 import { BannerSlot } from './ad_slots/banner_slot';
@@ -22,6 +23,8 @@ const kComingSoonMessage = 'Stay tuned..\nVideo is Coming soon!';
 export function ComingSoonScreen({ title }: { title: string | undefined }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { height: screenHeight } = useWindowDimensions();
+  // The app bar keeps the top clear; the body ends above the navigation bar.
+  const { bottom, left, right } = useSafeAreaInsets();
   useAdPlan(kPlan);
   // The screen opens with the focus on its message, which says where the user is.
   const message = useRef<Text>(null);
@@ -44,7 +47,7 @@ export function ComingSoonScreen({ title }: { title: string | undefined }) {
   }, [navigation, title]);
 
   return (
-    <View style={styles.body} testID="coming-soon" role="main">
+    <View style={[styles.body, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]} testID="coming-soon" role="main">
       {/* 0.9 of the screen's height, but never taller than the body. */}
       <View style={[styles.box, { height: screenHeight * 0.9 }]} testID="coming-soon-box">
         <BannerSlot placementId={kPlan.slots.topAd} />

@@ -5,17 +5,15 @@ jest.mock('expo-video', () => {
   return { useVideoPlayer: () => player, VideoView: View };
 });
 
-// Nor can the device's web view: an empty view takes its place, and takes
-// the scripts the app injects without running them.
-jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = forwardRef<unknown, object>(function WebView(props, ref) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined }), []);
-    return createElement(View, props);
-  });
-  return { WebView, default: WebView };
-});
+// Nor can the device's web view: a stand-in takes its place (fake_web_view.tsx).
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./fake_web_view')>('./fake_web_view').fakeWebViewModule);
 
 // The device's system bars do not exist under jest.
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
+
+// The device's system bars: none, unless a test puts some there (device_insets.ts).
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
+  const { deviceMetrics } = jest.requireActual<typeof import('./device_insets')>('./device_insets');
+  return { ...actual, initialWindowMetrics: deviceMetrics };
+});

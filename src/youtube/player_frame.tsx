@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { YoutubePlayerController } from './controller';
 import { fullScreenChrome } from './full_screen_chrome';
@@ -66,9 +67,15 @@ export function PlayerFrame({ controller, player, layout }: PlayerFrameProps) {
     };
   }, [isFullScreen, controller, navigation]);
 
+  // Edge to edge: the ads and the controls stay out of the system bars in
+  // portrait, and out of a camera cutout in full screen (the bars hidden, their insets go).
+  const insets = useSafeAreaInsets();
+  const clear = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <FullScreenContext.Provider value={isFullScreen}>
-      <View style={isFullScreen ? styles.fullScreen : styles.portrait}>{layout(player)}</View>
+      <View testID="player-frame" style={[isFullScreen ? styles.fullScreen : styles.portrait, clear]}>
+        {layout(player)}
+      </View>
     </FullScreenContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { webViewCalls } from '../test_support/fake_web_view';
+import { kPlayerBaseUrl } from './host_page_origin';
 import { kPlayerSettings } from './player_settings';
 import { PlayerWebView } from './player_web_view';
 
@@ -18,5 +20,46 @@ describe('the player web view', () => {
     // Only the logo's https rule reaches the system, with the URL as the policy parsed it.
     expect(openURL.mock.calls).toEqual([['https://www.youtube.com/watch?v=x']]);
     expect((props.source as { baseUrl: string }).baseUrl).toMatch(/^https:\/\//);
+  });
+});
+
+describe('the player web view between reports', () => {
+  const webViewProps = (view: ReturnType<typeof render>) => view.UNSAFE_root.findByProps({ allowFileAccess: false }).props as Record<string, unknown>;
+
+  it('keeps its source, handlers and connection when the player renders it again', () => {
+    const connect = jest.fn();
+    const view = render(<PlayerWebView videoId="abcdefghijk" settings={kPlayerSettings} onEvent={() => undefined} connect={connect} />);
+    const before = webViewProps(view);
+    // A report renders the player again, with a handler made anew.
+    view.rerender(<PlayerWebView videoId="abcdefghijk" settings={kPlayerSettings} onEvent={() => undefined} connect={connect} />);
+    const after = webViewProps(view);
+    for (const prop of ['source', 'onMessage', 'onLoadStart', 'onShouldStartLoadWithRequest']) expect(after[prop]).toBe(before[prop]);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands each message to the latest handler', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(<PlayerWebView videoId="abcdefghijk" settings={kPlayerSettings} onEvent={first} connect={() => undefined} />);
+    view.rerender(<PlayerWebView videoId="abcdefghijk" settings={kPlayerSettings} onEvent={latest} connect={() => undefined} />);
+    act(() => (webViewProps(view).onMessage as (e: unknown) => void)({ nativeEvent: { url: kPlayerBaseUrl, data: '{"type":"state","state":1}' } }));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['our page', kPlayerBaseUrl, false],
+    ["YouTube's player", 'https://www.youtube.com/embed/abcdefghijk', false],
+    ['another site, let through by a late answer', 'https://evil.test/', true],
+    ['a scheme the system would open', 'intent://x#Intent;end', true],
+  ])('%s: stopped as it starts, and our page put back, only where the policy refuses it', (_, url, isStopped) => {
+    webViewCalls.stopLoading.mockClear();
+    const view = render(<PlayerWebView videoId="abcdefghijk" settings={kPlayerSettings} onEvent={() => undefined} connect={() => undefined} />);
+    const before = webViewProps(view).source;
+    act(() => (webViewProps(view).onLoadStart as (e: unknown) => void)({ nativeEvent: { url } }));
+    expect(webViewCalls.stopLoading).toHaveBeenCalledTimes(isStopped ? 1 : 0);
+    const after = webViewProps(view).source as { html: string };
+    expect(after === before).toBe(!isStopped);
+    expect(after.html).toBe((before as { html: string }).html);
   });
 });

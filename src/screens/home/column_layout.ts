@@ -32,7 +32,12 @@ export interface ColumnMeasures {
   bottomAdHeight: number;
 }
 
-function sectionHeadingHeight(fontScale: number): number {
+/**
+ * A section heading's box, from the system font scale. The box is given this
+ * height (section_block.tsx), so it holds whatever height the platform makes
+ * of the scaled line (Android grows large sizes less than the scale).
+ */
+export function sectionHeadingHeight(fontScale: number): number {
   return 2 * kHeadingPadding + kHeadingLineHeight * fontScale;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { itemLayoutOf } from './column_layout';
 import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
@@ -16,8 +17,12 @@ function NativeHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, rebu
   useImperativeHandle(column, () => ({ getScrollableNode: () => list.current?.getScrollableNode() }), []);
   const getItemLayout = useMemo(() => itemLayoutOf(starts), [starts]);
   const renderItem = useCallback(({ item }: ListRenderItemInfo<ColumnBlock>) => renderBlock(item), [renderBlock]);
+  // The column ends above the navigation bar, its bottom ad clear of it; the app bar keeps the top.
+  const { bottom, left, right } = useSafeAreaInsets();
+  const contentInsets = useMemo(() => ({ paddingBottom: bottom, paddingLeft: left, paddingRight: right }), [bottom, left, right]);
   return (
     <FlatList
+      contentContainerStyle={contentInsets}
       ref={list}
       data={blocks}
       renderItem={renderItem}

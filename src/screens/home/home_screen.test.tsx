@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { homeCatalogue } from '../../test_support/catalogues';
 import { isAdLine, recordLogInEachTest, withoutAdLines } from '../../test_support/log_recorder';
@@ -94,5 +94,25 @@ describe('HomeScreen', () => {
       fireEvent.press(screen.getByLabelText('first, first subtitle'));
     });
     expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
+  });
+});
+
+describe("home's column at any font size", () => {
+  const setFontScale = (fontScale: number) => act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale }, screen: { ...Dimensions.get('screen'), fontScale } }));
+  afterEach(() => setFontScale(1));
+
+  it.each([1, 1.3, 2])('places each section where the section block ends, at a font scale of %s', async (fontScale) => {
+    await renderPastIntro(answering(homeCatalogue));
+    await setFontScale(fontScale);
+    const column = screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal);
+    const layout = (index: number) => column?.props.getItemLayout(null, index) as { length: number };
+    const blocks = column?.props.data as { kind: string }[];
+    const headings = screen.getAllByTestId('section-heading-box').map((box) => StyleSheet.flatten(box.props.style).height as number);
+    // The first section ('New', with a row) and the third ('Empty', heading alone).
+    const first = blocks.findIndex((block) => block.kind === 'section');
+    expect(layout(first).length).toBeCloseTo(headings[0] + 250, 6);
+    expect(layout(first + 2).length).toBeCloseTo(headings[2], 6);
+    // The heading's box holds the scaled line whatever height the platform makes of it.
+    expect(headings[0]).toBeGreaterThanOrEqual(16 + 28 * fontScale);
   });
 });
