@@ -1,3 +1,6 @@
+import { deviceMetrics as mockDeviceMetrics } from './device_insets';
+import { fakeWebViewModule as mockFakeWebViewModule } from './fake_web_view';
+
 // The device's video player cannot run under jest: a still player stands in.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -6,14 +9,10 @@ jest.mock('expo-video', () => {
 });
 
 // Nor can the device's web view: a stand-in takes its place (fake_web_view.tsx).
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./fake_web_view')>('./fake_web_view').fakeWebViewModule);
+jest.mock('react-native-webview', () => mockFakeWebViewModule);
 
 // The device's system bars do not exist under jest.
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 
 // The device's system bars: none, unless a test puts some there (device_insets.ts).
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual<typeof import('react-native-safe-area-context')>('react-native-safe-area-context');
-  const { deviceMetrics } = jest.requireActual<typeof import('./device_insets')>('./device_insets');
-  return { ...actual, initialWindowMetrics: deviceMetrics };
-});
+jest.mock('react-native-safe-area-context', () => ({ ...jest.requireActual<object>('react-native-safe-area-context'), initialWindowMetrics: mockDeviceMetrics }));
