@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from './network_image';
 import { loadableImageUrl, placeholderFor } from './network_image_rules';
@@ -44,6 +45,8 @@ describe('loadableImageUrl', () => {
 });
 
 describe('NetworkImage while its picture loads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const picture = () => screen.UNSAFE_getByType(Image);
   const shownSize = () => {
     const { width, height, opacity } = StyleSheet.flatten(picture().props.style as object) as { width: number; height: number; opacity?: number };
@@ -51,23 +54,40 @@ describe('NetworkImage while its picture loads', () => {
   };
   const ring = () => screen.queryByRole('progressbar');
 
-  it('shows the picture itself until progress is reported, a ring while it is, and the picture once complete', () => {
+  it('shows the picture itself until progress is reported, a ring fed with bytes while it is, and the picture once complete', () => {
     render(<NetworkImage uri="https://img.test/a.jpg" height={170} missingWidth={120} />);
-    // Nothing reported yet (a browser never reports): no ring.
+    // Nothing reported yet: no ring.
     expect(ring()).toBeNull();
     expect(shownSize().isHidden).toBe(false);
 
-    act(() => fireEvent(picture(), 'progress', { nativeEvent: { loaded: 250, total: 1000 } }));
+    act(() => fireEvent(picture(), 'loadStart'));
+    act(() => fireEvent(picture(), 'progress', { loaded: 250, total: 1000 }));
     expect(ring()?.props.accessibilityLabel).toBe('Loading 25 %');
-    expect(shownSize().isHidden).toBe(true);
+    // Under the ring, the picture loads in a card's box, out of the layout.
+    expect(shownSize()).toEqual({ width: 120, height: 170, isHidden: true });
 
-    // No total announced: the ring spins.
-    act(() => fireEvent(picture(), 'progress', { nativeEvent: { loaded: 300, total: 0 } }));
-    expect(ring()?.props.accessibilityLabel).toBe('Loading');
-
-    act(() => fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 200 } } }));
+    act(() => fireEvent(picture(), 'load', { source: { width: 400, height: 200 } }));
     expect(ring()).toBeNull();
     expect(shownSize()).toEqual({ width: 340, height: 170, isHidden: false });
+  });
+
+  it('spins for a download of unknown length, which the library never reports, and shows no ring for a picture from the cache', () => {
+    render(<NetworkImage uri="https://img.test/a.jpg" height={170} missingWidth={120} />);
+    act(() => fireEvent(picture(), 'loadStart'));
+    act(() => jest.advanceTimersByTime(149));
+    expect(ring()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(ring()?.props.accessibilityLabel).toBe('Loading');
+    act(() => fireEvent(picture(), 'load', { source: { width: 240, height: 340 } }));
+    expect(ring()).toBeNull();
+
+    render(<NetworkImage uri="https://img.test/b.jpg" height={170} missingWidth={120} />);
+    const cached = screen.UNSAFE_getAllByType(Image).at(-1)!;
+    act(() => fireEvent(cached, 'loadStart'));
+    act(() => jest.advanceTimersByTime(20));
+    act(() => fireEvent(cached, 'load', { source: { width: 240, height: 340 } }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ring()).toBeNull();
   });
 });
 
@@ -84,11 +104,10 @@ describe('NetworkImage sizes', () => {
     ['a card, loaded', card, { source: { width: 400, height: 200 } }, { width: 340, height: 170 }],
     ['a card that reported no size', card, {}, { width: 120, height: 170 }],
     ['a banner, loaded', banner, { source: { width: 1000, height: 400 } }, { width: '100%', aspectRatio: 2.5 }],
-    ['a banner in the browser, sized by its element', banner, { target: { naturalWidth: 300, naturalHeight: 200 } }, { width: '100%', aspectRatio: 1.5 }],
     ['a banner that reported no size', banner, {}, { width: '100%', aspectRatio: 2 }],
-  ])('%s', (_, sizing, nativeEvent, expected) => {
+  ])('%s', (_, sizing, event, expected) => {
     render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
-    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent }));
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load', event));
     expect(boxOf()).toEqual(expected);
   });
 
@@ -97,7 +116,7 @@ describe('NetworkImage sizes', () => {
     ['a banner', banner, { width: '100%', aspectRatio: 2 }],
   ])('%s whose picture fails takes the missing box', (_, sizing, expected) => {
     render(<NetworkImage uri="https://img.test/a.jpg" {...sizing} />);
-    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: {} }));
+    act(() => fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' }));
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(boxOf()).toEqual(expected);
   });
