@@ -10,8 +10,9 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
+      // Unit and component tests, rendered as the phone renders them: Android
+      // is the product, so Platform.OS is 'android' and .android variants resolve.
       displayName: 'unit',
-      // Android is the product: Platform.OS is 'android' and .android variants resolve.
       preset: 'jest-expo/android',
       // The platform presets drop Expo's Babel preset; this puts it back.
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset], caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
@@ -19,8 +20,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
-      // The Android project that prebuild generates, made in a copy of the checkout.
-      displayName: 'android',
+      // The Android project that prebuild generates (made in a copy of the
+      // checkout), its release bundles, and the Kotlin of the native module.
+      displayName: 'android-project',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/*.check.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },

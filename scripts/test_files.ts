@@ -3,9 +3,9 @@
 import { jestStep, runSteps, scriptStep, type Step } from './steps';
 
 /** The jest project a test file belongs to, by its name. */
-export function projectOf(path: string): 'unit' | 'android' | 'e2e' {
+export function projectOf(path: string): 'unit' | 'android-project' | 'e2e' {
   if (/\.e2e\.ts$/.test(path)) return 'e2e';
-  if (/\.check\.ts$/.test(path)) return 'android';
+  if (/\.check\.ts$/.test(path)) return 'android-project';
   return 'unit';
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { kStillTouch } from '../test_support/touch';
+import { kStillTouch, touchPath } from '../test_support/touch';
 import { Carousel } from './carousel';
 import { kBannerCarousel } from './carousel_numbers';
 
@@ -84,6 +84,29 @@ describe('the carousel on a phone', () => {
     expect(shown()).toBe('Banner 2 of 4');
     await advance(1);
     expect(shown()).toBe('Banner 3 of 4');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  // The carousel is 400 wide, its pages 320: a finger's path across it, a frame a step.
+  const drag = (dx: number, ms: number) => {
+    const steps = 6;
+    const path = touchPath(Array.from({ length: steps + 1 }, (_, i) => ({ x: 300 + (dx * i) / steps, y: 100, t: 1000 + (ms * i) / steps })));
+    const frame = screen.getByTestId('carousel');
+    fireEvent(frame, 'responderGrant', path.grant);
+    for (const move of path.moves) fireEvent(frame, 'responderMove', move);
+    fireEvent(frame, 'responderRelease', path.release);
+  };
+
+  it.each([
+    ['a slow drag past half a page to the left', -200, 600, 'Banner 2 of 4'],
+    ['a slow drag short of half a page', -100, 600, 'Banner 1 of 4'],
+    ['a hard fling to the left: one page, however hard', -300, 60, 'Banner 2 of 4'],
+    ['a short flick to the right, past the first to the last', 60, 60, 'Banner 4 of 4'],
+  ])('turns one page at most under %s, and takes it for no tap', async (_, dx, ms, after) => {
+    const { shown, onPress } = renderCarousel();
+    drag(dx, ms);
+    await advance(400);
+    expect(shown()).toBe(after);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

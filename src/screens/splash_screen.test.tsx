@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
 import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest } from '../test_support/log_recorder';
 import { recordingAdBridge } from '../test_support/recording_ad_bridge';
 import { answering } from '../test_support/render_app';
+import { fakeVideoPlayer } from '../test_support/fake_video_player';
+import { IntroVideoView } from '../video/intro_video_view';
 
 const log = recordLogInEachTest();
 
@@ -43,5 +46,20 @@ describe('the intro', () => {
     // A page under another stays built, only hidden; a page replaced is gone.
     expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Zelvo - Gujarati OTT')).toBeTruthy();
+  });
+
+  it('shows nothing but black until the video is ready, then the video as wide as the screen at its own proportions', async () => {
+    render(<MyApp services={{ loadCatalogue: answering(homeCatalogue), ads: recordingAdBridge() }} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const video = () => StyleSheet.flatten(screen.UNSAFE_getByType(IntroVideoView).props.style as object) as { width: number; height: number; opacity?: number };
+    expect(video()).toMatchObject({ width: 0, height: 0, opacity: 0 });
+    act(() => {
+      fakeVideoPlayer.emit('videoTrackChange', { videoTrack: { size: { width: 1920, height: 1080 } } });
+      fakeVideoPlayer.emit('statusChange', { status: 'readyToPlay' });
+    });
+    const { width } = Dimensions.get('window');
+    expect(video()).toEqual({ width, height: (width * 1080) / 1920 });
   });
 });

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { DeviceEventEmitter, StatusBar } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest } from '../test_support/log_recorder';
@@ -41,5 +44,43 @@ describe('the player screen', () => {
     for (const position of [1, 1.1, 1.2]) sendPlayerMessage(JSON.stringify({ type: 'progress', position, duration: 10, buffered: 0.5 }));
     sendPlayerMessage('{"type":"state","state":1}');
     expect(playing() - afterReady).toBe(4);
+  });
+});
+
+describe("the player's full screen on a phone", () => {
+  const pressBack = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await Promise.resolve();
+    });
+
+  it('turns to landscape with the system bars hidden, and back leaves it first, then the player', async () => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    const statusBar = jest.spyOn(StatusBar, 'setHidden');
+    await openPlayer();
+    fireEvent(screen.getByLabelText(/^Video: /), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    });
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE);
+    expect(statusBar).toHaveBeenLastCalledWith(true, 'fade');
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('hidden');
+    // The ads above and below are out of sight; the player alone shows.
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
+
+    await pressBack();
+    expect(screen.getByRole('button', { name: 'Full screen' })).toBeTruthy();
+    expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(statusBar).toHaveBeenLastCalledWith(false, 'fade');
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('visible');
+    expect(screen.getByTestId('youtube-player')).toBeTruthy();
+
+    await pressBack();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    lock.mockRestore();
+    statusBar.mockRestore();
   });
 });

@@ -1,12 +1,9 @@
 import { deviceMetrics as mockDeviceMetrics } from './device_insets';
+import { fakeVideoModule as mockFakeVideoModule } from './fake_video_player';
 import { fakeWebViewModule as mockFakeWebViewModule } from './fake_web_view';
 
-// The device's video player cannot run under jest: a still player stands in.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const player = { status: 'loading', loop: false, play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }), removeListener: () => undefined };
-  return { useVideoPlayer: () => player, VideoView: View };
-});
+// The device's video player cannot run under jest: a still player stands in (fake_video_player.ts).
+jest.mock('expo-video', () => mockFakeVideoModule);
 
 // Nor can the device's web view: a stand-in takes its place (fake_web_view.tsx).
 jest.mock('react-native-webview', () => mockFakeWebViewModule);

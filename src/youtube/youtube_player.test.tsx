@@ -9,6 +9,7 @@ import type { PlayerCommand, PlayerEvent } from './types';
 import { Thumbnail } from './thumbnail';
 import { YoutubePlayer, type YoutubePlayerProps } from './youtube_player';
 import { useIsCoveredByAd } from '../screens/ad_slots/use_ad_cover';
+import { kStillTouch, touchPath } from '../test_support/touch';
 
 // The player's controls as a screen reader on a phone meets them (the unit
 // tests run as Android): roles, states, values and the actions it can take.
@@ -231,5 +232,61 @@ describe('the controls\' time-out', () => {
     act(() => controller.overlayEvent('tap'));
     act(() => jest.advanceTimersByTime(3100));
     expect(controls()).toBeNull();
+  });
+});
+
+describe('the player under a finger on a phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const layOut = () => {
+    fireEvent(screen.getByTestId('youtube-player'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  };
+  const tapVideo = () => {
+    const surface = screen.getByTestId('player-surface');
+    act(() => {
+      fireEvent(surface, 'responderGrant', kStillTouch);
+      fireEvent(surface, 'responderRelease', kStillTouch);
+    });
+  };
+
+  it('shows and hides its controls with a tap on the video, and never pauses for it', () => {
+    const { sent } = renderPlayer();
+    layOut();
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+    tapVideo();
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    tapVideo();
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(sent.filter((command) => command.cmd === 'pause')).toEqual([]);
+  });
+
+  it('fills its place at 16:9, as wide as it is', () => {
+    renderPlayer();
+    layOut();
+    const video = screen.getByTestId('player-video').props.style as { width: number; height: number };
+    expect(video).toEqual({ width: 400, height: 225 });
+  });
+
+  it('seeks where a finger drags the bar to, and holds the controls while it drags', () => {
+    const { sent, controller } = renderPlayer();
+    layOut();
+    tapVideo();
+    const bar = screen.getByTestId('progress-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+    const path = touchPath([
+      { x: 30, y: 20, t: 0 },
+      { x: 120, y: 20, t: 100 },
+      { x: 150, y: 20, t: 200 },
+    ]);
+    act(() => fireEvent(bar, 'responderGrant', path.grant));
+    for (const move of path.moves) act(() => fireEvent(bar, 'responderMove', move));
+    // However long the drag, the controls stay.
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(controller.value.overlay).toBe('seeking');
+    act(() => fireEvent(bar, 'responderRelease', path.release));
+    // Half of 4:57.
+    expect(sent.filter((command) => command.cmd === 'seek')).toEqual([{ cmd: 'seek', seconds: 148.5 }]);
+    expect(controller.value.overlay).toBe('shown');
   });
 });

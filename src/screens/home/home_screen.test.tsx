@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, FlatList, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
 
-import { homeCatalogue } from '../../test_support/catalogues';
+import { gridCatalogue, homeCatalogue } from '../../test_support/catalogues';
 import { isAdLine, recordLogInEachTest, withoutAdLines } from '../../test_support/log_recorder';
 import { answering, layOutCarousel, renderPastIntro } from '../../test_support/render_app';
 
@@ -114,5 +114,36 @@ describe("home's column at any font size", () => {
     expect(layout(first + 2).length).toBeCloseTo(headings[2], 6);
     // The heading's box holds the scaled line whatever height the platform makes of it.
     expect(headings[0]).toBeGreaterThanOrEqual(16 + 28 * fontScale);
+  });
+});
+
+describe("home's column on a phone, scrolled by a finger", () => {
+  it('builds the blocks it comes near as it moves, and lets far ones go', async () => {
+    await renderPastIntro(answering(gridCatalogue(40, 3)));
+    const column = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)!;
+    const scroller = () => column().findByType(ScrollView);
+    const rows = () => screen.queryAllByText(/^Row \d+$/).map((heading) => Number((heading.props.children as string).slice(4)));
+    // Each section is a 44-high heading over a 250-high row: 294 a block.
+    const length = 40 * 294 + 500;
+    act(() => {
+      scroller().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+      scroller().props.onContentSizeChange(412, length);
+    });
+    const atStart = rows();
+    expect(atStart).toContain(0);
+    expect(atStart).not.toContain(39);
+    for (let y = 0; y <= length; y += 600) {
+      act(() => {
+        scroller().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 412, height: 915 }, contentSize: { width: 412, height: length }, zoomScale: 1 }, timeStamp: y });
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+    const atEnd = rows();
+    expect(atEnd).toContain(39);
+    // Those on the way are let go (the list keeps its first screen's blocks for good).
+    expect(atEnd).not.toContain(15);
+    expect(atEnd.length).toBeLessThan(20);
   });
 });

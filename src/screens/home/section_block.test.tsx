@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { Sections } from '../../models/app_data';
 import { item } from '../../test_support/catalogues';
@@ -39,5 +40,96 @@ describe("a row's last card", () => {
     view.unmount();
     render(block(home));
     expect(onLastCardBuilt).toHaveBeenCalledTimes(3);
+  });
+});
+
+/** A node of the rendered tree, as the renderer's queries give it. */
+type ReactTestInstance = ReturnType<ReturnType<typeof render>['UNSAFE_getByType']>;
+
+describe('a long row on a phone, scrolled by a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const kCardWidth = 150;
+  const kScreen = 412;
+  const cards = 20;
+  const section = Sections.fromJson({ title: 'Row', listItems: Array.from({ length: cards }, (_, i) => item(`card ${i}`)) });
+
+  /** The row's list as the phone lays it out: a screen wide, each built card 150 wide at its place. */
+  function rowOf(view: ReturnType<typeof render>) {
+    const list = () => view.UNSAFE_getByType(FlatList);
+    const scroller = () => list().findByType(ScrollView);
+    const layOut = () => {
+      const cells = list().findAll((node: ReactTestInstance) => node.type === 'View' && typeof node.props.onLayout === 'function');
+      for (const cell of cells) {
+        const [label] = cell.findAll((node: ReactTestInstance) => typeof node.props.children === 'string' && /^card \d+$/.test(node.props.children as string));
+        const index = Number((label.props.children as string).slice(5));
+        act(() => {
+          cell.props.onLayout({ nativeEvent: { layout: { x: index * kCardWidth, y: 0, width: kCardWidth, height: 250 } } });
+        });
+      }
+      const built = cells.length;
+      act(() => {
+        scroller().props.onContentSizeChange(built * kCardWidth, 250);
+      });
+    };
+    const scrollTo = (x: number) => {
+      layOut();
+      act(() => {
+        scroller().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: kScreen, height: 250 }, contentSize: { width: cards * kCardWidth, height: 250 }, zoomScale: 1 }, timeStamp: x });
+      });
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      layOut();
+    };
+    /** A finger's scroll from where the row is to `x`, a step at a time. */
+    const swipeTo = (from: number, x: number) => {
+      const step = x > from ? 200 : -200;
+      for (let at = from; step > 0 ? at < x : at > x; at += step) scrollTo(at);
+      scrollTo(x);
+    };
+    act(() => {
+      scroller().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: kScreen, height: 250 } } });
+    });
+    return { list, swipeTo, built: () => view.getAllByText(/^card \d+$/).map((text) => Number((text.props.children as string).slice(5))) };
+  }
+
+  it("builds its last card, and has its moment, only once scrolled to its end; again only after it let the card go", () => {
+    const onLastCardBuilt = jest.fn();
+    const row = rowOf(render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={onLastCardBuilt} rebuild={{}} />));
+    const end = cards * kCardWidth - kScreen;
+    row.swipeTo(0, end / 2);
+    expect(onLastCardBuilt).not.toHaveBeenCalled();
+    row.swipeTo(end / 2, end);
+    expect(row.built()).toContain(cards - 1);
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    // A little way back and to the end again: the card stayed, no new moment.
+    row.swipeTo(end, end - 200);
+    row.swipeTo(end - 200, end);
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    // All the way back: the row lets its far cards go; the end builds it again.
+    row.swipeTo(end, 0);
+    expect(row.built()).not.toContain(cards - 1);
+    row.swipeTo(0, end);
+    expect(onLastCardBuilt).toHaveBeenCalledTimes(2);
+  });
+
+  it('comes back where it was when it is built again, building the cards that reach there', () => {
+    const keptOffset = new KeptRowOffset();
+    const block = () => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={jest.fn()} onLastCardBuilt={jest.fn()} rebuild={{}} />;
+    const first = render(block());
+    rowOf(first).swipeTo(0, 1500);
+    first.unmount();
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const again = render(block());
+    const row = rowOf(again);
+    // Enough cards to reach 1 500 px and the screen beyond are built at once, and the row goes there.
+    expect(Math.max(...row.built())).toBeGreaterThanOrEqual(Math.ceil((1500 + kScreen) / kCardWidth) - 1);
+    act(() => {
+      row.list().findByType(ScrollView).props.onContentSizeChange(row.built().length * kCardWidth, 250);
+    });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 1500, animated: false });
+    scrollToOffset.mockRestore();
   });
 });
