@@ -98,7 +98,7 @@ describe('the home column under a steady input', () => {
 });
 
 describe('a rebuild of home', () => {
-  it('writes "here", "loader", "show" again for each row whose last card is built when the window changes size', async () => {
+  it('writes "here" again for each row whose last card is built when the window changes size, then one load and one show', async () => {
     const short = { banner: [samplePicture('banner1')], sections: ['A', 'B', 'C'].map((title) => ({ title, listItems: [item(`${title}1`, '', samplePicture('poster1')), item(`${title}2`, '', samplePicture('poster1'))] })) };
     const app = await openApp(session.browser, session.origin, answerJson(short), { clock: 'paused' });
     const { page } = app;
@@ -110,7 +110,7 @@ describe('a rebuild of home', () => {
     await page.setViewportSize({ width: 400, height: 915 });
     await page.clock.runFor(500);
     await settle(page);
-    expect(steps().slice(before)).toEqual(['here', 'loader', 'show', 'here', 'loader', 'show', 'here', 'loader', 'show']);
+    expect(steps().slice(before)).toEqual(['here', 'here', 'here', 'loader', 'show']);
     await app.context.close();
   });
 });

@@ -58,28 +58,38 @@ describe('a large catalogue', () => {
     expect(large.mounted).toBeLessThanOrEqual(small.mounted * 1.5);
   });
 
-  it('writes "here" for a row below the first screens only once it is scrolled near', async () => {
+  it('writes every short row\'s "here" at arrival, with one load and one show, and none as the column scrolls down and back', async () => {
     const app = await openApp(session.browser, session.origin, answerJson(catalogue(40, 2)));
     const { page } = app;
     await skipIntro(app);
     await page.getByText('Card 0-0', { exact: true }).waitFor();
     await page.waitForTimeout(300);
-    const atLaunch = app.logLines.filter((line) => line === 'here').length;
-    expect(atLaunch).toBeGreaterThan(3);
-    expect(atLaunch).toBeLessThan(20);
+    const here = () => app.logLines.filter((line) => line === 'here').length;
+    const shows = () => app.logLines.filter((line) => line === 'show').length;
+    // All forty rows reach their end on their first build: their moments come together.
+    expect(here()).toBe(40);
+    const lastHere = app.logLines.lastIndexOf('here');
+    expect(app.logLines.slice(lastHere + 1, lastHere + 3)).toEqual(['loader', 'show']);
+    const showsAtArrival = shows();
     expect(await page.getByText('Row 39', { exact: true }).count()).toBe(0);
     for (let i = 0; i < 60 && (await page.getByText('Row 39', { exact: true }).count()) === 0; i++) {
       await scrollColumn(page, 400);
       await page.waitForTimeout(60);
     }
     await page.getByText('Card 39-1', { exact: true }).waitFor();
-    await page.waitForTimeout(200);
-    // Every row wrote it once it was built; rows released on the way may have written it again.
-    expect(app.logLines.filter((line) => line === 'here').length).toBeGreaterThanOrEqual(40);
     // Far-away blocks were released (the column keeps about seven screens built around what shows);
     // the first two screens' stay built, for a quick way back to the top.
     expect(await page.getByText('Row 12', { exact: true }).count()).toBe(0);
     expect(await page.getByText('Row 0', { exact: true }).count()).toBe(1);
+    for (let i = 0; i < 60 && (await page.getByText('Row 12', { exact: true }).count()) === 0; i++) {
+      await scrollColumn(page, -400);
+      await page.waitForTimeout(60);
+    }
+    await page.getByText('Card 12-1', { exact: true }).waitFor();
+    await page.waitForTimeout(200);
+    // Blocks built again on the way down and back are the same rows: no moment, no interstitial.
+    expect(here()).toBe(40);
+    expect(shows()).toBe(showsAtArrival);
     await app.context.close();
   });
 

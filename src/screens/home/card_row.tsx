@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import type { ListItems } from '../../models/app_data';
@@ -8,7 +8,7 @@ import { kCardRowHeight } from './column_layout';
 import { restoreStep } from './kept_row_offset';
 
 /** The phone's row: the list's own, which builds cards near what shows and releases far ones. */
-function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: CardRowProps) {
+function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, onLastCardReleased, rebuild }: CardRowProps) {
   const list = useRef<FlatList<ListItems>>(null);
   // A row built again goes back to where it was: enough cards to reach the
   // kept offset are built at once, and the row scrolls there once they are laid out.
@@ -16,26 +16,31 @@ function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardB
   const isRestored = useRef(restore === undefined);
   const cardsBuilt = useRef(0);
 
-  // The item builder. The list also redraws cells it already holds (as it
-  // scrolls); that is no build. A build is the last card coming into the
-  // row, again after the row released it, or every shown card built again
-  // with a rebuild of home.
-  const lastCardBuiltFor = useRef<object | undefined>(undefined);
-  const onLastCardReleased = useCallback(() => {
-    lastCardBuiltFor.current = undefined;
+  // The list releases far cards as its user scrolls it; the whole row
+  // going with its block (the column's release) is no such thing, so a
+  // released last card is told of once the row is known to stay.
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
   }, []);
+  const onLastCardGone = useCallback(() => {
+    setTimeout(() => {
+      if (isMounted.current) onLastCardReleased(section);
+    }, 0);
+  }, [onLastCardReleased, section]);
+  // The item builder: every build or redraw of the last card is told to home.
   const renderCard = useCallback(
     ({ index }: ListRenderItemInfo<ListItems>) => {
       const isLast = index === items.length - 1;
-      if (isLast && lastCardBuiltFor.current !== rebuild) {
-        lastCardBuiltFor.current = rebuild;
-        onLastCardBuilt();
-      }
+      if (isLast) onLastCardBuilt(section);
       if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
-      return <Card section={section} index={index} onCardImageTap={onCardImageTap} onReleased={isLast ? onLastCardReleased : undefined} />;
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} onReleased={isLast ? onLastCardGone : undefined} />;
     },
-    // A rebuild of home builds the shown cards again, the last one's moment included.
-    [items, section, onCardImageTap, onLastCardBuilt, rebuild, onLastCardReleased],
+    // A rebuild of home builds the shown cards again: the list's extraData.
+    [items, section, onCardImageTap, onLastCardBuilt, onLastCardGone],
   );
   const onContentSizeChange = (contentWidth: number) => {
     keptOffset.noteContent(contentWidth, cardsBuilt.current);

@@ -101,14 +101,11 @@ function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCard
     };
   }, [items.length, keptOffset, restore, buildThrough, latestBuilt]);
 
-  // Building the last card is a moment of its own: once per build of the
-  // row, and again with each rebuild of home.
-  const lastCardBuiltFor = useRef<object | undefined>(undefined);
+  // Home hears of the last card built, and of each rebuild of home that
+  // builds it again; this row keeps every card it has built.
   useEffect(() => {
-    if (built < items.length || lastCardBuiltFor.current === rebuild) return;
-    lastCardBuiltFor.current = rebuild;
-    onLastCardBuilt();
-  }, [built, items.length, rebuild, onLastCardBuilt]);
+    if (built === items.length) onLastCardBuilt(section);
+  }, [built, items.length, rebuild, section, onLastCardBuilt]);
 
   const cards = [];
   for (let index = 0; index < built; index++) {

@@ -28,11 +28,11 @@ describe('HomeScreen', () => {
     expect(withoutAdLines(log.lines)[0]).toBe('{}');
   });
 
-  it('writes "here" when each row builds its last card, a one-item row included', async () => {
+  it('writes "here" for each row its first build takes to the end, a one-item row included, then one load and one show for them all', async () => {
     await renderPastIntro(answering(homeCatalogue));
     const steps = log.lines.filter((line) => line === 'here' || (isAdLine(line) && !line.startsWith('Banner Ad:')));
-    // Splash, home and carousel steps, then the two rows' last cards, each with its load and show.
-    expect(steps).toEqual(['load', 'show', 'loader', 'show', 'loader', 'here', 'loader', 'show', 'here', 'loader', 'show']);
+    // Splash, home and carousel steps, then the two rows' last cards together.
+    expect(steps).toEqual(['load', 'show', 'loader', 'show', 'loader', 'here', 'here', 'loader', 'show']);
   });
 
   it('shows the carousel alone for a document without sections', async () => {
@@ -118,8 +118,13 @@ describe("home's column at any font size", () => {
 });
 
 describe("home's column on a phone, scrolled by a finger", () => {
-  it('builds the blocks it comes near as it moves, and lets far ones go', async () => {
+  it('builds the blocks it comes near as it moves, and lets far ones go, with no ad moment of its own', async () => {
     await renderPastIntro(answering(gridCatalogue(40, 3)));
+    // Every row's first build reaches its end: all forty moments at arrival, one load and one show.
+    const here = () => log.lines.filter((line) => line === 'here').length;
+    const shows = () => log.lines.filter((line) => line === 'show').length;
+    expect(here()).toBe(40);
+    const showsAtArrival = shows();
     const column = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)!;
     const scroller = () => column().findByType(ScrollView);
     const rows = () => screen.queryAllByText(/^Row \d+$/).map((heading) => Number((heading.props.children as string).slice(4)));
@@ -145,5 +150,46 @@ describe("home's column on a phone, scrolled by a finger", () => {
     // Those on the way are let go (the list keeps its first screen's blocks for good).
     expect(atEnd).not.toContain(15);
     expect(atEnd.length).toBeLessThan(20);
+    // And back up: still no moment.
+    for (let y = length; y >= 0; y -= 600) {
+      act(() => {
+        scroller().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 412, height: 915 }, contentSize: { width: 412, height: length }, zoomScale: 1 }, timeStamp: 2 * length - y });
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+    expect(rows()).toContain(0);
+    expect(here()).toBe(40);
+    expect(shows()).toBe(showsAtArrival);
+  });
+
+  it("keeps a window change for when home shows again: none under the player, home's moments once back", async () => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    await renderPastIntro(answering(homeCatalogue));
+    const here = () => log.lines.filter((line) => line === 'here').length;
+    expect(here()).toBe(2);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    // The player turns the window (full screen): home, covered, is not built again.
+    act(() => {
+      Dimensions.set({ window: { ...Dimensions.get('window'), width: 915, height: 412 }, screen: { ...Dimensions.get('screen'), width: 915, height: 412 } });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(here()).toBe(2);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Shown again at the new size: built again, with its rows' moments, together.
+    expect(here()).toBe(4);
+    expect(log.lines.slice(-3)).toEqual(['here', 'loader', 'show']);
+    act(() => Dimensions.set(original));
   });
 });

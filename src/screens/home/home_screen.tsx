@@ -1,12 +1,13 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
 import { BannerSlot } from '../ad_slots/banner_slot';
 import { useAdPlan } from '../ad_slots/use_ad_plan';
 import { CircularProgress } from '../../components/circular_progress';
+import { useLatest } from '../../components/use_latest';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
 import type { Sections } from '../../models/app_data';
@@ -22,6 +23,7 @@ import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnStarts, kEmptyAdSlotHeight } from './column_layout';
 import { HomeColumn } from './home_column';
 import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
+import { RowMoments } from './row_moments';
 import { SectionBlock } from './section_block';
 
 export const kHomeTitle = 'Zelvo - Gujarati OTT';
@@ -63,16 +65,39 @@ export function HomeScreen() {
     [navigation, rememberScrollOffset, showInterstitialAd, noteOpenedCard],
   );
 
-  // Building a row's last card is an ad moment of its own.
-  const onLastCardBuilt = useCallback(() => {
-    log(kLogWords.lastCard);
-    loadInterstitialAd();
-    showInterstitialAd();
-  }, [loadInterstitialAd, showInterstitialAd]);
-
   const { width, height: screenHeight, fontScale } = useWindowDimensions();
-  // A window of another size builds home again, and with it every shown card.
-  const rebuild = useMemo(() => ({ width, screenHeight, fontScale }), [width, screenHeight, fontScale]);
+  const rebuild = useShownRebuild(width, screenHeight, fontScale);
+
+  // A row's last card built is an ad moment: each row's once per build of
+  // home, and again only if its user scrolled it back and on to its end.
+  const [moments] = useState(() => new RowMoments());
+  const adMoment = useCallback(
+    (rows: number) => {
+      for (let i = 0; i < rows; i++) log(kLogWords.lastCard);
+      loadInterstitialAd();
+      showInterstitialAd();
+    },
+    [loadInterstitialAd, showInterstitialAd],
+  );
+  // Home built (its arrival, a rebuild of the shown home): every row then
+  // holding its last card has its moment, together; its block, built now or
+  // later as the column nears it, has none of its own. One load and one
+  // show for them all: the network keeps only the latest load.
+  const sections = useMemo(() => (view.kind === 'content' ? view.blocks.flatMap((block) => (block.kind === 'section' ? [block.section] : [])) : []), [view]);
+  // Settled while home renders, before its rows do, so that none of them takes a moment the burst has.
+  const burst = useMemo(() => ({ rows: sections.length > 0 ? moments.homeBuilt(sections, rebuild).length : 0 }), [moments, sections, rebuild]);
+  const latestAdMoment = useLatest(adMoment);
+  useEffect(() => {
+    if (burst.rows > 0) latestAdMoment.current(burst.rows);
+  }, [burst, latestAdMoment]);
+  const onLastCardBuilt = useCallback(
+    (section: Sections) => {
+      if (moments.lastCardBuilt(section, rebuild)) adMoment(1);
+    },
+    [moments, rebuild, adMoment],
+  );
+  const onLastCardReleased = useCallback((section: Sections) => moments.lastCardReleased(section), [moments]);
+
   const rowOffsets = useRef(new Map<Sections, KeptRowOffset>()).current;
   const bannerTiles = useMemo(() => (view.kind === 'content' ? view.banners.map((url, i) => <BannerTile key={i} url={url} />) : []), [view]);
 
@@ -110,10 +135,10 @@ export function HomeScreen() {
         case 'banners':
           return <Banners items={bannerTiles} />;
         case 'section':
-          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />;
+          return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} onLastCardReleased={onLastCardReleased} rebuild={rebuild} />;
       }
     },
-    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt, onTopAdLayout, onBottomAdLayout, rebuild],
+    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt, onLastCardReleased, onTopAdLayout, onBottomAdLayout, rebuild],
   );
 
   return (
@@ -129,6 +154,19 @@ export function HomeScreen() {
       )}
     </View>
   );
+}
+
+/**
+ * A window of another size (turned, resized, another font size) builds home
+ * again, and with it every card its rows hold. While another page covers
+ * home (the player in full screen turns the window), home is not built
+ * again: the change is applied once home shows again.
+ */
+function useShownRebuild(width: number, height: number, fontScale: number): object {
+  const isShown = useIsFocused();
+  const [build, setBuild] = useState({ width, height, fontScale });
+  if (isShown && (build.width !== width || build.height !== height || build.fontScale !== fontScale)) setBuild({ width, height, fontScale });
+  return build;
 }
 
 /** The home screen's body while there is no catalogue to show. */

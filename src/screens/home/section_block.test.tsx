@@ -4,7 +4,32 @@ import { FlatList, ScrollView } from 'react-native';
 import { Sections } from '../../models/app_data';
 import { item } from '../../test_support/catalogues';
 import { KeptRowOffset } from './kept_row_offset';
+import { RowMoments } from './row_moments';
 import { SectionBlock } from './section_block';
+
+/**
+ * Home's side of a row's last card, as the home screen has it: each report
+ * of the row goes through the moments of home's build `build`.
+ */
+function homeMoments() {
+  const moments = new RowMoments();
+  let build: object = {};
+  const had: Sections[] = [];
+  return {
+    onLastCardBuilt: (section: Sections) => {
+      if (moments.lastCardBuilt(section, build)) had.push(section);
+    },
+    onLastCardReleased: (section: Sections) => moments.lastCardReleased(section),
+    /** Home built again (a window change): the build its rows are given. */
+    rebuild: () => (build = {}),
+    get build() {
+      return build;
+    },
+    get count() {
+      return had.length;
+    },
+  };
+}
 
 // A row builds four cards at first, and more only as it is scrolled (which
 // needs a layout this renderer does not do): the row's last card is built
@@ -15,31 +40,32 @@ describe("a row's last card", () => {
     [4, 1],
     [5, 0],
     [40, 0],
-  ])('in a row of %i cards: built at first, %i time(s)', (cards, times) => {
-    const onLastCardBuilt = jest.fn();
+  ])('in a row of %i cards: built at first, %i moment(s)', (cards, times) => {
+    const home = homeMoments();
     const section = Sections.fromJson({ title: 'Row', listItems: Array.from({ length: cards }, (_, i) => item(`card ${i}`)) });
-    const view = render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={onLastCardBuilt} rebuild={{}} />);
+    const view = render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={home.onLastCardBuilt} onLastCardReleased={home.onLastCardReleased} rebuild={home.build} />);
     expect(view.getAllByText(/^card \d+$/)).toHaveLength(Math.min(cards, 4));
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(times);
+    expect(home.count).toBe(times);
   });
 
-  it('is built once however often the row redraws it, again with each rebuild of home, and again after the row released it', () => {
-    const onLastCardBuilt = jest.fn();
+  it('is one moment however often the row redraws it or the column builds the row again, and one more with each rebuild of home', () => {
+    const home = homeMoments();
     const section = Sections.fromJson({ title: 'Row', listItems: [item('card 0'), item('card 1')] });
     const keptOffset = new KeptRowOffset();
-    const block = (rebuild: object, onCardImageTap = jest.fn()) => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />;
-    const home = {};
-    const view = render(block(home));
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    const block = (onCardImageTap = jest.fn()) => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={home.onLastCardBuilt} onLastCardReleased={home.onLastCardReleased} rebuild={home.build} />;
+    const view = render(block());
+    expect(home.count).toBe(1);
     // A new handler makes the list draw its cells again: no build.
-    view.rerender(block(home));
-    view.rerender(block(home));
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
-    view.rerender(block({}));
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(2);
+    view.rerender(block());
+    view.rerender(block());
+    expect(home.count).toBe(1);
+    home.rebuild();
+    view.rerender(block());
+    expect(home.count).toBe(2);
+    // The column lets the row's block go as it scrolls, and builds it again: the same row.
     view.unmount();
-    render(block(home));
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(3);
+    render(block());
+    expect(home.count).toBe(2);
   });
 });
 
@@ -96,28 +122,29 @@ describe('a long row on a phone, scrolled by a finger', () => {
   }
 
   it("builds its last card, and has its moment, only once scrolled to its end; again only after it let the card go", () => {
-    const onLastCardBuilt = jest.fn();
-    const row = rowOf(render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={onLastCardBuilt} rebuild={{}} />));
+    const home = homeMoments();
+    const onLastCardBuilt = { toHaveMoments: (n: number) => expect(home.count).toBe(n) };
+    const row = rowOf(render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={home.onLastCardBuilt} onLastCardReleased={home.onLastCardReleased} rebuild={home.build} />));
     const end = cards * kCardWidth - kScreen;
     row.swipeTo(0, end / 2);
-    expect(onLastCardBuilt).not.toHaveBeenCalled();
+    onLastCardBuilt.toHaveMoments(0);
     row.swipeTo(end / 2, end);
     expect(row.built()).toContain(cards - 1);
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    onLastCardBuilt.toHaveMoments(1);
     // A little way back and to the end again: the card stayed, no new moment.
     row.swipeTo(end, end - 200);
     row.swipeTo(end - 200, end);
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(1);
+    onLastCardBuilt.toHaveMoments(1);
     // All the way back: the row lets its far cards go; the end builds it again.
     row.swipeTo(end, 0);
     expect(row.built()).not.toContain(cards - 1);
     row.swipeTo(0, end);
-    expect(onLastCardBuilt).toHaveBeenCalledTimes(2);
+    onLastCardBuilt.toHaveMoments(2);
   });
 
   it('comes back where it was when it is built again, building the cards that reach there', () => {
     const keptOffset = new KeptRowOffset();
-    const block = () => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={jest.fn()} onLastCardBuilt={jest.fn()} rebuild={{}} />;
+    const block = () => <SectionBlock section={section} keptOffset={keptOffset} onCardImageTap={jest.fn()} onLastCardBuilt={jest.fn()} onLastCardReleased={jest.fn()} rebuild={{}} />;
     const first = render(block());
     rowOf(first).swipeTo(0, 1500);
     first.unmount();

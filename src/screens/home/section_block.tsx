@@ -11,7 +11,7 @@ import { kHeadingLineHeight, kHeadingPadding, sectionHeadingHeight } from './col
 
 type SectionBlockProps = Omit<CardRowProps, 'items'>;
 
-export const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: SectionBlockProps) {
+export const SectionBlock = memo(function SectionBlock({ section, keptOffset, onCardImageTap, onLastCardBuilt, onLastCardReleased, rebuild }: SectionBlockProps) {
   const items = section.listItems;
   const hasRow = items !== undefined && items.length > 0;
   // The heading's box is as high as the column reckons it, at any font size.
@@ -22,7 +22,7 @@ export const SectionBlock = memo(function SectionBlock({ section, keptOffset, on
       <View style={[styles.headingPadding, { height: sectionHeadingHeight(fontScale) }]} testID="section-heading-box">
         <SectionHeadingText section={section} />
       </View>
-      {hasRow && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} rebuild={rebuild} />}
+      {hasRow && <CardRow section={section} items={items} keptOffset={keptOffset} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} onLastCardReleased={onLastCardReleased} rebuild={rebuild} />}
     </View>
   );
 });
