@@ -94,6 +94,11 @@ describe('home screen', () => {
     const lineHeight = async (text: string) => (await page.getByText(text, { exact: true }).boundingBox())?.height ?? NaN;
     expect(await lineHeight(longTitle)).toBeLessThan(30);
     expect(await lineHeight(longSubtitle)).toBeLessThan(26);
+    // The phone's numbers: the title 16 bold, the subtitle 14 light, 2 in from the left and top, the card 8 in either side.
+    const computed = (text: string, ...keys: string[]) => page.getByText(text, { exact: true }).evaluate((el, names) => names.map((name) => getComputedStyle(el).getPropertyValue(name)), keys);
+    expect(await computed(longTitle, 'font-size', 'font-weight', 'padding-left', 'padding-top')).toEqual(['16px', '700', '2px', '2px']);
+    expect(await computed(longSubtitle, 'font-size', 'font-weight', 'padding-left', 'padding-top')).toEqual(['14px', '300', '2px', '2px']);
+    expect(await page.getByTestId('card').first().evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight])).toEqual(['8px', '8px']);
     await app.context.close();
   });
 

@@ -1,7 +1,7 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 
-import { type IntroVideoViewProps, kIntroVideoName } from './intro_video_view_types';
+import { type IntroVideoViewProps, kIntroVideoName, type ViewPlayer } from './intro_video_view_types';
 
 /** The browser's video view keeps its <video> element in `nativeRef`, which its types do not list. */
 function videoElementOf(view: unknown): HTMLVideoElement | undefined {
@@ -15,7 +15,7 @@ function videoElementOf(view: unknown): HTMLVideoElement | undefined {
  * sound without a gesture, in which case the intro plays muted instead.
  */
 export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
-  const viewRef = useRef<VideoView>(null);
+  const viewRef = useRef<ComponentRef<typeof VideoView>>(null);
   const { onVideoSize } = controller;
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function IntroVideoView({ controller, style }: IntroVideoViewProps) {
   return (
     <VideoView
       ref={viewRef}
-      player={controller.player}
+      player={controller.player as ViewPlayer}
       nativeControls={false}
       contentFit="contain"
       style={style}

@@ -6,7 +6,7 @@ import type { WebOnlyProps } from '../../components/web_props';
 import type { Sections } from '../../models/app_data';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
-import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
+import { type CardComponent, type CardProps, kCard, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
 import { useCardItem } from './use_card_item';
 
@@ -66,9 +66,9 @@ export function SubTitleText({ section, index }: ItemRef) {
 
 const styles = StyleSheet.create({
   // As wide as its widest part: the picture, or a longer title.
-  card: { paddingHorizontal: 8, alignItems: 'flex-start' },
+  card: { paddingHorizontal: kCard.sidePadding, alignItems: 'flex-start' },
   // No width of their own: a card is as wide as its widest part.
-  cardText: { paddingLeft: 2, paddingTop: 2, color: palette.onBackground },
-  title: { fontSize: 16, fontWeight: '700' },
-  subtitle: { fontSize: 14, fontWeight: '300' },
+  cardText: { paddingLeft: kCard.textPadding, paddingTop: kCard.textPadding, color: palette.onBackground },
+  title: kCard.title,
+  subtitle: kCard.subtitle,
 });

@@ -5,7 +5,7 @@ import { NetworkImage } from '../../components/network_image';
 import { addStyleRules, kViewReset as kBox } from '../../components/web_style_rules';
 import { palette } from '../../theme/palette';
 import { languageOfText } from '../../utils/text';
-import { type CardComponent, type CardProps, kCardCornerRadius } from './card_types';
+import { type CardComponent, type CardProps, kCard, kCardCornerRadius } from './card_types';
 import { kCardImageHeight, kMissingCardImageWidth } from './column_layout';
 import { useCardItem } from './use_card_item';
 
@@ -61,10 +61,10 @@ export const Card: CardComponent = memo(BrowserCard);
 addStyleRules(
   'cards',
   `
-.zelvo-card { ${kBox} align-items: flex-start; padding: 0 8px; }
+.zelvo-card { ${kBox} align-items: flex-start; padding: 0 ${kCard.sidePadding}px; }
 .zelvo-card-button { ${kBox} align-items: stretch; cursor: pointer; touch-action: manipulation; }
-.zelvo-card-text { box-sizing: border-box; position: relative; margin: 0; padding: 2px 0 0 2px; border: 0 solid black; color: ${palette.onBackground}; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; text-align: start; white-space: pre-wrap; overflow-wrap: break-word; }
-.zelvo-card-title { font-size: 16px; font-weight: 700; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
-.zelvo-card-subtitle { font-size: 14px; font-weight: 300; }
+.zelvo-card-text { box-sizing: border-box; position: relative; margin: 0; padding: ${kCard.textPadding}px 0 0 ${kCard.textPadding}px; border: 0 solid black; color: ${palette.onBackground}; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; text-align: start; white-space: pre-wrap; overflow-wrap: break-word; }
+.zelvo-card-title { font-size: ${kCard.title.fontSize}px; font-weight: ${kCard.title.fontWeight}; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
+.zelvo-card-subtitle { font-size: ${kCard.subtitle.fontSize}px; font-weight: ${kCard.subtitle.fontWeight}; }
 `,
 );

@@ -22,3 +22,13 @@ export type CardComponent = NamedExoticComponent<CardProps>;
 
 /** A card's picture has rounded corners. */
 export const kCardCornerRadius = 20;
+
+/** A card's numbers, which the phone's styles and the browser's rules both read. */
+export const kCard = {
+  /** Either side of the card, none above or below. */
+  sidePadding: 8,
+  /** Before the title and the subtitle, on their left and above. */
+  textPadding: 2,
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 14, fontWeight: '300' },
+} as const;

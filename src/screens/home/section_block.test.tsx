@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { Sections } from '../../models/app_data';
 import { item } from '../../test_support/catalogues';
@@ -158,5 +158,19 @@ describe('a long row on a phone, scrolled by a finger', () => {
     });
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 1500, animated: false });
     scrollToOffset.mockRestore();
+  });
+});
+
+describe('a card on a phone', () => {
+  it('draws its title 16 bold and its subtitle 14 light, 2 in from the left and top, the card 8 in from either side', () => {
+    const section = Sections.fromJson({ title: 'Row', listItems: [item('A title')] });
+    const view = render(<SectionBlock section={section} keptOffset={new KeptRowOffset()} onCardImageTap={jest.fn()} onLastCardBuilt={jest.fn()} onLastCardReleased={jest.fn()} rebuild={{}} />);
+    const style = (text: string) => StyleSheet.flatten(view.getByText(text).props.style as object) as Record<string, unknown>;
+    expect(style('A title')).toMatchObject({ fontSize: 16, fontWeight: '700', paddingLeft: 2, paddingTop: 2 });
+    expect(style('A title subtitle')).toMatchObject({ fontSize: 14, fontWeight: '300', paddingLeft: 2, paddingTop: 2 });
+    const card = view.getByLabelText('A title, A title subtitle').parent;
+    const padded = [card, card?.parent, card?.parent?.parent].map((node) => StyleSheet.flatten(node?.props.style as object) as Record<string, unknown> | undefined).find((s) => s?.paddingHorizontal !== undefined);
+    expect(padded).toMatchObject({ paddingHorizontal: 8 });
+    expect(padded?.width).toBeUndefined();
   });
 });
