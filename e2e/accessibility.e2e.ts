@@ -277,6 +277,23 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
+  it('lets go of the keyboard\'s hold once a touch takes over', async () => {
+    const app = await openApp(noAds.browser, noAds.origin, answerJson(catalogue), { clock: 'paused', hasTouch: true });
+    await skipIntro(app);
+    const { page } = app;
+    await page.getByText('Series', { exact: true }).waitFor();
+    await tabTo(page, 'Banners');
+    expect(await page.getByTestId('carousel').getAttribute('aria-live')).toBe('polite');
+    const box = await page.getByTestId('carousel').boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => document.querySelector('[data-testid="carousel"]')?.getAttribute('aria-live') === 'off');
+    await page.clock.runFor(4000);
+    await page.clock.runFor(900);
+    expect(await centred(page)).toBe('Banner 2 of 4');
+    await app.context.close();
+  });
+
   it('holds while it has the focus, turns with the arrow keys, and turns by itself again once the focus leaves', async () => {
     const app = await openHome(noAds);
     const { page } = app;

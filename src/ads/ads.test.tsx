@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { homeCatalogue, item } from '../test_support/catalogues';
 import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
@@ -97,6 +98,29 @@ describe('ad steps in the launch', () => {
     // Above the player, then below it.
     const playerBanners = screen.getAllByTestId(/^banner /).map((view) => view.props.testID as string).filter((id) => id !== `banner ${kBannerId5}` && id !== `banner ${kBannerId2}`);
     expect(playerBanners).toEqual([`banner ${kBannerId1}`, `banner ${kBannerId3}`]);
+  });
+});
+
+describe("a screen's banner views", () => {
+  it('mount after the bridge was asked to initialise, on every screen with banners', async () => {
+    const ads = recordingAdBridge();
+    // Each banner view notes when it is first drawn.
+    ads.BannerAd = function NotedBanner({ placementId }) {
+      const [noted] = useState(() => ads.calls.push(`banner ${placementId}`));
+      return <View testID={`banner ${placementId} ${noted}`} />;
+    };
+    await renderPastIntro(answering(homeCatalogue), ads);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('first, first subtitle'));
+    });
+    // Each screen's initialise comes before its first banner: the intro's and home's before home's,
+    // the player's (after the tap's show) before the player's.
+    const count = (calls: string[]) => calls.filter((call) => call === 'initialize').length;
+    const home = ads.calls.indexOf(`banner ${kBannerId5}`);
+    const player = ads.calls.indexOf(`banner ${kBannerId1}`);
+    expect(count(ads.calls.slice(0, home))).toBe(2);
+    const tap = ads.calls.lastIndexOf('show', player);
+    expect(count(ads.calls.slice(tap, player))).toBe(1);
   });
 });
 

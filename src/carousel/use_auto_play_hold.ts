@@ -26,6 +26,8 @@ export function useAutoPlayHold(): { isHeld: boolean; isReducedMotion: boolean; 
       // A mouse over it; a touch brings no pointer to rest there.
       onPointerEnter: (event: unknown) => setHovered(pointerType(event) === 'mouse'),
       onPointerLeave: () => setHovered(false),
+      // A touch or a mouse taking over from the keyboard ends its hold (the focus may stay).
+      onPointerDown: () => setFocused(false),
     }),
     [],
   );

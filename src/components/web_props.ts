@@ -21,6 +21,7 @@ export interface WebOnlyProps {
   onBlur?: () => void;
   onPointerEnter?: (event: unknown) => void;
   onPointerLeave?: () => void;
+  onPointerDown?: () => void;
   /** The language of the text inside, for a screen reader's voice. */
   lang?: string;
   'aria-level'?: number;

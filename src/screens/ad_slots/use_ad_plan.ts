@@ -24,10 +24,13 @@ export function useAdPlan<P extends AdPlan>(plan: P, ...[screenSteps]: ScreenSte
   const [steps] = useState(() => {
     const made = interstitialSteps(ads, plan.interstitial, plan.words);
     if (plan.runs === 'while first built') runCreation(plan, made, () => initializeAds(ads), handlers);
+    // The bridge is asked to initialise before the screen's banner views
+    // mount (with the screen's first build), not after them with the rest.
+    else if (plan.creation[0] === 'initialize') initializeAds(ads);
     return made;
   });
   useEffect(() => {
-    if (plan.runs === 'when shown') runCreation(plan, steps, () => initializeAds(ads), handlers);
+    if (plan.runs === 'when shown') runCreation(plan, steps, () => undefined, handlers);
     // Creation steps run once, with what the screen had when it was made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -14,7 +14,7 @@ describe('HomeScreen', () => {
     await renderPastIntro(load);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
 
-    await act(async () => answer({ text: '{}', body: homeCatalogue }));
+    await act(async () => answer({ text: JSON.stringify(homeCatalogue, null, 2), body: homeCatalogue }));
     expect(screen.queryByTestId('home-loading')).toBeNull();
     layOutCarousel();
     for (const heading of ['New', 'Single', 'Empty', 'Missing items']) expect(screen.getByText(heading)).toBeTruthy();
@@ -25,7 +25,8 @@ describe('HomeScreen', () => {
     // The empty and the item-less sections have headings and no card row.
     expect(screen.getAllByTestId('card-row')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(withoutAdLines(log.lines)[0]).toBe('{}');
+    // The document as decoded, on one line.
+    expect(withoutAdLines(log.lines)[0]).toBe(JSON.stringify(homeCatalogue));
   });
 
   it('writes "here" for each row its first build takes to the end, a one-item row included, then one load and one show for them all', async () => {

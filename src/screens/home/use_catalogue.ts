@@ -17,8 +17,9 @@ export function useCatalogue(): { view: HomeView; downloadCatalogue: () => void 
   const downloadCatalogue = useCallback(() => {
     void (async () => {
       try {
-        const { text, body } = await loadCatalogue();
-        log(text);
+        const { body } = await loadCatalogue();
+        // The document as decoded, one line, whatever its text's layout.
+        log(JSON.stringify(body));
         setView(homeView(AppData.fromJson(body)));
       } catch (error) {
         logFailure(error);
