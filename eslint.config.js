@@ -6,7 +6,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/results/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-*/*', 'bench/results/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
   },
   {
     files: ['*.config.js', 'plugins/**/*.js'],
