@@ -225,6 +225,52 @@ describe('the local server', () => {
     });
   });
 
+  it.each([
+    ['a served folder', 'images', '/images/a.txt'],
+    ['a served file', 'b.txt', '/b.txt'],
+  ])('never answers with an outside file while %s is swapped for a link out of its folder and back', async (_, name, target) => {
+    const dist = mkdtempSync(join(tmpdir(), 'swap-dist-'));
+    const outside = mkdtempSync(join(tmpdir(), 'swap-outside-'));
+    writeFileSync(join(dist, 'index.html'), 'app');
+    mkdirSync(join(dist, 'images'));
+    writeFileSync(join(dist, 'images', 'a.txt'), 'inside');
+    writeFileSync(join(dist, 'b.txt'), 'inside');
+    writeFileSync(join(outside, 'a.txt'), 'OUTSIDE SECRET');
+    writeFileSync(join(outside, 'b.txt'), 'OUTSIDE SECRET');
+    const server = await spawnServer(dist);
+    const real = join(dist, name);
+    const link = name === 'images' ? outside : join(outside, name);
+    let swapping = true;
+    let swapsMade = 0;
+    const swaps = (async () => {
+      while (swapping) {
+        await rename(real, `${real}.kept`);
+        symlinkSync(link, real);
+        await new Promise((done) => setImmediate(done));
+        rmSync(real);
+        await rename(`${real}.kept`, real);
+        swapsMade++;
+      }
+    })();
+    const answers: string[] = [];
+    const racers = Array.from({ length: 10 }, async () => {
+      for (let i = 0; i < 150; i++) answers.push(await fetch(`${server.origin}${target}`).then((r) => r.text()).catch(() => ''));
+    });
+    try {
+      await Promise.all(racers);
+    } finally {
+      swapping = false;
+      await swaps;
+      server.child.kill('SIGTERM');
+      await server.exited;
+    }
+    expect(answers).toHaveLength(1500);
+    expect(swapsMade).toBeGreaterThan(10);
+    expect(answers.filter((text) => text.includes('OUTSIDE'))).toEqual([]);
+    // Between the swaps it serves the file as usual.
+    expect(answers.filter((text) => text === 'inside').length).toBeGreaterThan(0);
+  });
+
   it('answers every other file within a second while a FIFO is swapped in and out under a path, and stops at once on SIGTERM', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'fifo-dist-'));
     writeFileSync(join(dist, 'index.html'), 'app');

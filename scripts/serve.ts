@@ -3,7 +3,7 @@
 // No request can stop it: every request gets an answer, and a fault in
 // answering one is a 500 and one line on stderr.
 import { constants, realpathSync } from 'node:fs';
-import { type FileHandle, open, realpath } from 'node:fs/promises';
+import { type FileHandle, open, readlink, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -42,10 +42,25 @@ function inside(base: string, path: string): string | undefined {
 const isWithin = (base: string, full: string): boolean => full === base || full.startsWith(base + sep);
 
 /**
+ * Where the file open as `file` really is. A folder on the way may have been
+ * swapped for a link between the path's check and its opening, which
+ * O_NOFOLLOW (the last part only) does not see: on Linux the descriptor
+ * names its own file; elsewhere the opened file must be the one the checked
+ * path still names (the same device and inode).
+ */
+async function isOpenedWithin(base: string, file: FileHandle, real: string): Promise<boolean> {
+  const opened = await readlink(`/proc/self/fd/${file.fd}`).catch(() => undefined);
+  if (opened !== undefined) return isWithin(base, opened);
+  const [held, named] = await Promise.all([file.stat(), stat(real)]).catch(() => [undefined, undefined]);
+  return held !== undefined && named !== undefined && held.dev === named.dev && held.ino === named.ino;
+}
+
+/**
  * Opens a file to serve, once: by its real path, which must lie in `base`'s
- * real folder (a symbolic link out of it is not followed), without waiting
- * (a FIFO or a device put in its place cannot hold a thread), and only if
- * what was opened is a regular file. Undefined when there is no such file.
+ * real folder (a symbolic link out of it is not followed, nor one swapped in
+ * for a folder on the way while it opens), without waiting (a FIFO or a
+ * device put in its place cannot hold a thread), and only if what was opened
+ * is a regular file. Undefined when there is no such file.
  */
 async function openServed(base: string, path: string): Promise<{ file: FileHandle; size: number; realPath: string } | undefined> {
   let real: string;
@@ -62,7 +77,7 @@ async function openServed(base: string, path: string): Promise<{ file: FileHandl
     return undefined;
   }
   const info = await file.stat().catch(() => undefined);
-  if (info?.isFile()) return { file, size: info.size, realPath: real };
+  if (info?.isFile() && (await isOpenedWithin(base, file, real))) return { file, size: info.size, realPath: real };
   await file.close().catch(() => undefined);
   return undefined;
 }
