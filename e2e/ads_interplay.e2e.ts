@@ -102,3 +102,75 @@ describe('the player under an interstitial', () => {
     await app.context.close();
   });
 });
+
+describe('home as the user leaves it and comes back', () => {
+  /** The moments of rows' last cards: "here" lines. */
+  const here = (app: AppPage) => app.logLines.filter((line) => line === 'here').length;
+
+  it('keeps what it built while an item page covers it, and back makes no moment', async () => {
+    const app = await openHome(gridCatalogue(3, 2));
+    const { page } = app;
+    await page.getByText('Card 2-1', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    expect(here(app)).toBe(3);
+    const carousel = await page.getByTestId('carousel').elementHandle();
+    await page.getByRole('button', { name: 'Card 0-0, s' }).tap();
+    await page.getByTestId('coming-soon').waitFor();
+    await closeInterstitialIfShown(page, { by: 'tap' });
+    await page.goBack();
+    await page.getByText('Card 2-1', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    expect(here(app)).toBe(3);
+    // The very carousel element it had: nothing was built again.
+    expect(await carousel?.evaluate((el) => el.isConnected)).toBe(true);
+    await app.context.close();
+  });
+
+  it("keeps the carousel and the top ad built wherever the column is scrolled, with no new banner load on the way back", async () => {
+    const app = await openHome(gridCatalogue(40, 2));
+    const { page } = app;
+    await page.getByText('Card 0-1', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    const carousel = await page.getByTestId('carousel').elementHandle();
+    const topAd = await page.getByTestId('banner-ad').first().elementHandle();
+    const bannerLoads = () => app.logLines.filter((line) => line.startsWith('Banner Ad:LOADED')).length;
+    const loadsBefore = bannerLoads();
+    const scrollColumnTo = (top: number) =>
+      page.evaluate((y) => {
+        let node: Element | null = document.querySelector('[data-testid="card-row"]');
+        while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+        node?.scrollTo({ top: y });
+      }, top);
+    for (const top of [2000, 6000, 11_000, 6000, 2000, 0]) {
+      await scrollColumnTo(top);
+      await page.clock.runFor(200);
+      await settle(page);
+    }
+    expect(await carousel?.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await topAd?.evaluate((el) => el.isConnected)).toBe(true);
+    expect(bannerLoads()).toBe(loadsBefore);
+    expect(here(app)).toBe(40);
+    await app.context.close();
+  });
+
+  it("applies a window change made under an item page once home shows again, with its rows' moments then", async () => {
+    const app = await openHome(gridCatalogue(2, 2, undefined));
+    const { page } = app;
+    await page.getByText('Card 1-1', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    expect(here(app)).toBe(2);
+    await page.getByRole('button', { name: 'Card 0-0, s' }).tap();
+    await page.getByTestId('coming-soon').waitFor();
+    await closeInterstitialIfShown(page, { by: 'tap' });
+    await page.setViewportSize({ width: 400, height: 900 });
+    await page.clock.runFor(500);
+    await settle(page);
+    expect(here(app)).toBe(2);
+    await page.goBack();
+    await page.getByText('Card 1-1', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    await settle(page);
+    expect(here(app)).toBe(4);
+    await app.context.close();
+  });
+});
