@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { homeCatalogue, item } from '../test_support/catalogues';
 import { isAdLine, recordLogInEachTest } from '../test_support/log_recorder';
@@ -14,6 +14,7 @@ import { bannerListener } from './ad_log';
 import { interstitialSteps } from './ad_steps';
 import { createStandInNetwork } from './stand_in_network';
 import type { InterstitialResult } from './types';
+import { pressBack } from '../test_support/device_back';
 
 const log = recordLogInEachTest();
 
@@ -276,11 +277,6 @@ describe('the stand-in network', () => {
 });
 
 describe("the stand-in's interstitial on a phone", () => {
-  const pressBack = () =>
-    act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
 
   const closeWithBack = async () => {
     log.lines.length = 0;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest, withoutAdLines } from '../test_support/log_recorder';
 import { sendPlayerMessage } from '../test_support/player_page';
 import { answering, renderPastIntro } from '../test_support/render_app';
 import { YoutubePlayerController } from '../youtube/controller';
+import { pressBack } from '../test_support/device_back';
 
 // Where the next failure is thrown from, if anywhere.
 let mockFailIn: 'card' | 'coming soon' | undefined;
@@ -42,11 +42,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pressBack = () =>
-  act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-    await Promise.resolve();
-  });
 
 const open = (label: string) =>
   act(async () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { DeviceEventEmitter, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { homeCatalogue } from '../test_support/catalogues';
 import { recordLogInEachTest } from '../test_support/log_recorder';
 import { sendPlayerMessage } from '../test_support/player_page';
 import { answering, renderPastIntro } from '../test_support/render_app';
+import { pressBack } from '../test_support/device_back';
 
 const log = recordLogInEachTest();
 
@@ -48,11 +49,6 @@ describe('the player screen', () => {
 });
 
 describe("the player's full screen on a phone", () => {
-  const pressBack = () =>
-    act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
 
   it('turns to landscape with the system bars hidden, and back leaves it first, then the player', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { gridCatalogue, homeCatalogue } from '../../test_support/catalogues';
 import { isAdLine, recordLogInEachTest, withoutAdLines } from '../../test_support/log_recorder';
 import { answering, layOutCarousel, renderPastIntro } from '../../test_support/render_app';
+import { pressBack } from '../../test_support/device_back';
 
 const log = recordLogInEachTest();
 
@@ -83,10 +84,7 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('youtube-player')).toHaveLength(1);
     expect(log.lines.filter((line) => line === 'show')).toHaveLength(1);
     // One back is home again; a press there opens the item again.
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
+    await pressBack();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -181,10 +179,7 @@ describe("home's column on a phone, scrolled by a finger", () => {
       jest.advanceTimersByTime(100);
     });
     expect(here()).toBe(2);
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
+    await pressBack();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

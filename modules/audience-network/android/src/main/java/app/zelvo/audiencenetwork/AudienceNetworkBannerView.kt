@@ -44,15 +44,7 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
   private fun bannerListener(view: AdView, placementId: String) =
     object : AdListener {
       override fun onError(failed: Ad?, error: AdError?) {
-        send(
-          view,
-          "ERROR",
-          mapOf(
-            "placement_id" to placementId,
-            "error_code" to (error?.errorCode ?: -1),
-            "error_message" to (error?.errorMessage ?: ""),
-          ),
-        )
+        send(view, "ERROR", errorValue(placementId, error))
       }
 
       override fun onAdLoaded(loaded: Ad?) {

@@ -121,15 +121,7 @@ class AudienceNetworkModule : Module() {
       }
 
       override fun onError(failed: Ad?, error: AdError?) {
-        send(
-          requestId,
-          "ERROR",
-          mapOf(
-            "placement_id" to placementId,
-            "error_code" to (error?.errorCode ?: -1),
-            "error_message" to (error?.errorMessage ?: ""),
-          ),
-        )
+        send(requestId, "ERROR", errorValue(placementId, error))
       }
 
       override fun onAdLoaded(loaded: Ad?) {
@@ -149,3 +141,11 @@ class AudienceNetworkModule : Module() {
     sendEvent("onInterstitialEvent", mapOf("requestId" to requestId, "kind" to kind, "value" to value))
   }
 }
+
+/** What an error event carries: the placement, and the SDK's code and message. */
+internal fun errorValue(placementId: String, error: AdError?): Map<String, Any> =
+  mapOf(
+    "placement_id" to placementId,
+    "error_code" to (error?.errorCode ?: -1),
+    "error_message" to (error?.errorMessage ?: ""),
+  )
