@@ -211,7 +211,7 @@ describe('the local server', () => {
     it('answers the app\'s pages with a rule that no site may frame them', async () => {
       for (const target of ['/', '/index.html', '/some/route']) {
         const answer = await fetch(`${origin}${target}`);
-        expect([answer.status, answer.headers.get('content-security-policy'), answer.headers.get('x-frame-options')]).toEqual([200, "frame-ancestors 'none'", 'DENY']);
+        expect([answer.status, answer.headers.get('content-security-policy'), answer.headers.get('x-frame-options'), answer.headers.get('cross-origin-opener-policy')]).toEqual([200, "frame-ancestors 'none'", 'DENY', 'same-origin']);
       }
     });
 
@@ -406,6 +406,17 @@ describe('the local server', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it.each([
+    ['start.ts', 'PORT', 'abc'],
+    ['start.ts', 'PORT', '70000'],
+    ['preview.ts', 'PORT', '-1'],
+    ['dev.ts', 'METRO_PORT', '80a'],
+  ])('%s with %s=%s says in one line what the variable takes, and stops', async (script, name, value) => {
+    const { code, stderr } = await runScript(script, script === 'preview.ts' ? ['sample/data_zelvo.json'] : [], { [name]: value });
+    expect(code).toBe(1);
+    expect(stderr.trim()).toBe(`${name} must be a port: a whole number from 0 to 65535 (it is "${value}")`);
   });
 
   it('says at once which port is taken and names one that is free, before any build', async () => {

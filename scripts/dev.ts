@@ -5,18 +5,18 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { isReadyToServe, kCataloguePath, originOf, startServer } from './serve';
+import { isReadyToServe, kCataloguePath, originOf, portFromEnvironment, startServer } from './serve';
 
 async function dev(): Promise<void> {
-  const port = process.env.PORT === undefined ? 0 : Number(process.env.PORT);
-  const metroPort = process.env.METRO_PORT ?? '8081';
+  const port = portFromEnvironment('PORT', 0);
+  const metroPort = portFromEnvironment('METRO_PORT', 8081);
   const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
-  if (!(await isReadyToServe(port, file, 'npm run dev'))) return;
+  if (port === undefined || metroPort === undefined || !(await isReadyToServe(port, file, 'npm run dev'))) return;
   const server = await startServer({ port, ...(file ? { catalogue: file } : {}) });
   const catalogue = `${originOf(server)}${kCataloguePath}`;
   console.log(`Catalogue (${file ?? 'the sample'}) at ${catalogue}`);
   console.log(`Metro is starting at http://localhost:${metroPort}/ (press w there to open the browser; Ctrl-C stops both)`);
-  const metro = spawn('npx', ['expo', 'start', '--web', '--port', metroPort], {
+  const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(metroPort)], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', EXPO_PUBLIC_CATALOGUE_URL: catalogue },
   });

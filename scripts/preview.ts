@@ -15,7 +15,7 @@ async function preview(): Promise<void> {
     return;
   }
   const port = portSetting();
-  if (!(await isReadyToServe(port, undefined, `npm run preview -- ${file}`))) return;
+  if (port === undefined || !(await isReadyToServe(port, undefined, `npm run preview -- ${file}`))) return;
   if ((await checkCatalogue([file])) === 2) {
     process.exitCode = 2;
     return;

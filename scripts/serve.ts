@@ -82,8 +82,12 @@ async function openServed(base: string, path: string): Promise<{ file: FileHandl
   return undefined;
 }
 
-/** What an app's page is sent with: no other site may frame it (and lay its own content over the app and its ads). */
-const kNoFraming = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+/**
+ * What an app's page is sent with: no other site may frame it (and lay its
+ * own content over the app and its ads), nor, having opened it, reach into
+ * its window or send its tab elsewhere.
+ */
+const kNoFraming = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY', 'cross-origin-opener-policy': 'same-origin' };
 
 /**
  * Who may frame the player's page. Locally the app runs at 127.0.0.1 and its
@@ -229,8 +233,24 @@ export async function checkCatalogueFile(path: string): Promise<string | undefin
 export const originOf = (server: Server): string => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
 /** The port the local server listens on: PORT, 8080 unless set. */
-export function portSetting(): number {
-  return Number(process.env.PORT ?? 8080);
+/**
+ * A port from the environment variable `name`: a whole number from 0 to
+ * 65535, or `fallback` when it is not set. Anything else is one line naming
+ * the variable and what it takes, exit status 1, and undefined.
+ */
+export function portFromEnvironment(name: string, fallback: number): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (port <= 65535) return port;
+  console.error(`${name} must be a port: a whole number from 0 to 65535 (it is ${JSON.stringify(text)})`);
+  process.exitCode = 1;
+  return undefined;
+}
+
+/** The port PORT names, 8080 unless set; undefined (and said) when PORT is not a port. */
+export function portSetting(): number | undefined {
+  return portFromEnvironment('PORT', 8080);
 }
 
 /**
@@ -260,7 +280,7 @@ if (require.main === module) {
   const port = portSetting();
   const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
   void (async () => {
-    if (!(await isReadyToServe(port, file))) return;
+    if (port === undefined || !(await isReadyToServe(port, file))) return;
     const server = await startServer({ port, catalogue: file });
     console.log(`Zelvo is running at ${originOf(server)}/`);
   })();

@@ -11,7 +11,7 @@ async function start(): Promise<void> {
   const port = portSetting();
   const file = process.argv[2];
   // Before the build, not after it: a taken port or a bad file should not cost the wait.
-  if (!(await isReadyToServe(port, file ? resolve(file) : undefined))) return;
+  if (port === undefined || !(await isReadyToServe(port, file ? resolve(file) : undefined))) return;
   // A catalogue given is checked first, as the preview does: one that is not
   // JSON stops here; one the app would not show is served all the same, so
   // that its publisher sees what users would.

@@ -22,6 +22,8 @@ describe('readSource', () => {
   it.each<[string, Record<string, () => Response>, RegExp | string]>([
     ['an https → http redirect', { 'https://c.test/d.json': redirect('http://c.test/d.json'), 'http://c.test/d.json': ok('{}') }, 'https://c.test/d.json: redirects from https to http (http://c.test/d.json); a release build allows no cleartext and could not follow it'],
     ['an https → http redirect a step later', { 'https://c.test/d.json': redirect('/e.json'), 'https://c.test/e.json': redirect('http://d.test/e.json') }, /redirects from https to http \(http:\/\/d\.test\/e\.json\)/],
+    ['a redirect to a data: address', { 'https://c.test/d.json': redirect('data:application/json,{"banner":["x"]}') }, "https://c.test/d.json: redirects to a data: address, which the app's fetch does not follow"],
+    ['an https redirect to a file: address', { 'https://c.test/d.json': redirect('file:///etc/passwd') }, "https://c.test/d.json: redirects to a file: address, which the app's fetch does not follow"],
     ['a redirect loop', { 'https://c.test/d.json': redirect('https://c.test/d.json') }, 'https://c.test/d.json: more than 20 redirects'],
     ['a status that is not success', { 'https://c.test/d.json': () => new Response('', { status: 404 }) }, /the server answered 404/],
     ['a body announced past the limit', { 'https://c.test/d.json': () => new Response('{}', { headers: { 'content-length': String(kMaxBytes + 1) } }) }, 'https://c.test/d.json: stopped reading: the body is larger than the 64 MB this check reads'],

@@ -62,9 +62,9 @@ async function readUrl(url: string, timeoutMs: number, fetchImpl: typeof fetch):
 }
 
 /**
- * Follows redirects one at a time, as the app's platform would, and refuses
- * a step from https down to http: a release build allows no cleartext, so
- * the app could not follow it.
+ * Follows redirects one at a time, as the app's platform would: only to
+ * http(s), and never from https down to http (a release build allows no
+ * cleartext, so the app could not follow it).
  */
 async function fetchFollowingSafely(url: string, signal: AbortSignal, fetchImpl: typeof fetch): Promise<Response> {
   let at = new URL(url);
@@ -75,6 +75,8 @@ async function fetchFollowingSafely(url: string, signal: AbortSignal, fetchImpl:
     await response.body?.cancel();
     if (hop === kMaxRedirects) throw new SourceError(`${url}: more than ${kMaxRedirects} redirects`);
     const next = new URL(location, at);
+    // The app's fetch follows a redirect to the web alone (a data: or file: address fails there).
+    if (next.protocol !== 'https:' && next.protocol !== 'http:') throw new SourceError(`${url}: redirects to a ${next.protocol.slice(0, -1)}: address, which the app's fetch does not follow`);
     if (at.protocol === 'https:' && next.protocol !== 'https:') {
       throw new SourceError(`${url}: redirects from https to ${next.protocol.slice(0, -1)} (${next.href}); a release build allows no cleartext and could not follow it`);
     }
