@@ -8,8 +8,8 @@ import { resolve } from 'node:path';
 import { isReadyToServe, kCataloguePath, originOf, portFromEnvironment, startServer } from './serve';
 
 async function dev(): Promise<void> {
-  const port = portFromEnvironment('PORT', 0);
-  const metroPort = portFromEnvironment('METRO_PORT', 8081);
+  const port = portFromEnvironment('PORT', process.env.PORT, 0);
+  const metroPort = portFromEnvironment('METRO_PORT', process.env.METRO_PORT, 8081);
   const file = process.argv[2] ? resolve(process.argv[2]) : undefined;
   if (port === undefined || metroPort === undefined || !(await isReadyToServe(port, file, 'npm run dev'))) return;
   const server = await startServer({ port, ...(file ? { catalogue: file } : {}) });

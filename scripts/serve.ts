@@ -234,12 +234,12 @@ export const originOf = (server: Server): string => `http://127.0.0.1:${(server.
 
 /** The port the local server listens on: PORT, 8080 unless set. */
 /**
- * A port from the environment variable `name`: a whole number from 0 to
- * 65535, or `fallback` when it is not set. Anything else is one line naming
- * the variable and what it takes, exit status 1, and undefined.
+ * A port from the environment variable `name`, whose value is `text`: a
+ * whole number from 0 to 65535, or `fallback` when it is not set. Anything
+ * else is one line naming the variable and what it takes, exit status 1,
+ * and undefined.
  */
-export function portFromEnvironment(name: string, fallback: number): number | undefined {
-  const text = process.env[name];
+export function portFromEnvironment(name: string, text: string | undefined, fallback: number): number | undefined {
   if (text === undefined || text === '') return fallback;
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
   if (port <= 65535) return port;
@@ -250,7 +250,7 @@ export function portFromEnvironment(name: string, fallback: number): number | un
 
 /** The port PORT names, 8080 unless set; undefined (and said) when PORT is not a port. */
 export function portSetting(): number | undefined {
-  return portFromEnvironment('PORT', 8080);
+  return portFromEnvironment('PORT', process.env.PORT, 8080);
 }
 
 /**
