@@ -1,9 +1,9 @@
 // Exports the web app; a local build reads its catalogue from whichever
 // server serves it. `--ads none` builds it without ads; `--out DIR` picks
 // the folder (dist/).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { isAllowedAppUrl } from '../src/utils/config';
@@ -48,18 +48,61 @@ function stampOf(env: Record<string, string>): string {
 
 const defaultAds = () => process.env.EXPO_PUBLIC_AD_NETWORK ?? 'stand-in';
 
-/** One `expo export` of the app in `cwd` (this one, or the benchmark's blank app), offline. */
-export function exportApp({ cwd = root, platform, out, env = {}, quiet = true }: { cwd?: string; platform: 'web' | 'android'; out: string; env?: Record<string, string>; quiet?: boolean }): void {
+type ExportOptions = { cwd?: string; platform: 'web' | 'android'; out: string; env?: Record<string, string>; quiet?: boolean };
+
+/** The command line and settings of one `expo export` of the app in `cwd` (this one, or the benchmark's blank app), offline. */
+function exportCommand({ cwd = root, platform, out, env = {} }: ExportOptions) {
   // Settings are inlined at build time, so a cached transform would keep the
   // last build's: each platform and set of settings has a transform cache of
   // its own, in this folder (another build running at the same time, here or
   // in a second clone, never writes to it), and it is cleared first.
   const cacheKey = createHash('sha256').update(JSON.stringify([platform, Object.entries(env).sort()])).digest('hex').slice(0, 16);
   const cacheDir = join(cwd, 'node_modules', '.cache', 'zelvo-metro', cacheKey);
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
-    cwd,
-    stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ZELVO_METRO_CACHE_DIR: cacheDir, ...env },
+  return { args: ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], cwd, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ZELVO_METRO_CACHE_DIR: cacheDir, ...env } };
+}
+
+export function exportApp(options: ExportOptions): void {
+  const { args, cwd, env } = exportCommand(options);
+  execFileSync('npx', args, { cwd, stdio: options.quiet === false ? 'inherit' : 'pipe', env });
+}
+
+/** Builds running now, as process groups: a command that is told to stop ends them with itself. */
+const runningBuilds = new Set<number>();
+
+/** Ends every build this process started, each with all its own processes. */
+export function stopBuilds(): void {
+  for (const group of runningBuilds) {
+    try {
+      process.kill(-group, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  runningBuilds.clear();
+}
+
+/**
+ * The same export, without holding this process up: a command that serves
+ * afterwards still hears Ctrl-C and SIGTERM while it builds. It says every
+ * 5 s that it is still building.
+ */
+function exportAppInBackground(options: ExportOptions, say: (line: string) => void): Promise<void> {
+  const { args, cwd, env } = exportCommand(options);
+  return new Promise((done, fail) => {
+    // A group of its own, so that the whole of it can be ended at once.
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    if (child.pid !== undefined) runningBuilds.add(child.pid);
+    const started = Date.now();
+    const progress = setInterval(() => say(`… still building (${Math.round((Date.now() - started) / 1000)} s)`), 5000);
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => {
+      clearInterval(progress);
+      if (child.pid !== undefined) runningBuilds.delete(child.pid);
+      if (code === 0) done();
+      else fail(new BuildError(`the web build failed:\n${output.slice(-4000)}`));
+    });
   });
 }
 
@@ -110,9 +153,10 @@ export function buildWeb({ quiet = false, ads = defaultAds(), out = 'dist' }: Bu
 
 /**
  * Builds only when the sources or the settings changed since the export in
- * `out` was made, and says which it did.
+ * `out` was made, and says which it did. The build runs beside this process,
+ * which goes on hearing signals meanwhile.
  */
-export function buildWebIfChanged({ ads = defaultAds(), out = 'dist', say = (line) => console.log(line) }: BuildOptions = {}): boolean {
+export async function buildWebIfChanged({ ads = defaultAds(), out = 'dist', say = (line) => console.log(line) }: BuildOptions = {}): Promise<boolean> {
   const stampPath = join(resolve(root, out), kStampFile);
   const last = existsSync(stampPath) ? readFileSync(stampPath, 'utf8') : undefined;
   if (last !== undefined && last === stampOf(settings(ads))) {
@@ -120,7 +164,13 @@ export function buildWebIfChanged({ ads = defaultAds(), out = 'dist', say = (lin
     return false;
   }
   say(last === undefined ? `Building the web app into ${out}/ …` : `Sources or settings changed since the last build: building the web app into ${out}/ …`);
-  buildWeb({ quiet: true, ads, out });
+  const env = settings(ads);
+  const appOrigin = webAppOriginFor(env);
+  // A build cut short (a signal) leaves no stamp behind to pass it off as whole.
+  rmSync(stampPath, { force: true });
+  await exportAppInBackground({ platform: 'web', out, env, quiet: true }, say);
+  writeAppOrigin(out, appOrigin);
+  writeFileSync(stampPath, stampOf(env));
   return true;
 }
 
@@ -129,11 +179,21 @@ if (require.main === module) {
     const at = process.argv.indexOf(name);
     return at > 0 ? process.argv[at + 1] : undefined;
   };
-  try {
-    buildWeb({ quiet: process.argv.includes('--quiet'), ads: option('--ads'), out: option('--out') });
-  } catch (error) {
+  const fail = (error: unknown) => {
     if (!(error instanceof BuildError)) throw error;
     console.error(`build:web: ${error.message}`);
     process.exitCode = 1;
+  };
+  // `--if-changed`: only when sources or settings changed since the export in the folder was made (and it says which).
+  if (process.argv.includes('--if-changed')) {
+    process.once('SIGINT', () => (stopBuilds(), process.exit(130)));
+    process.once('SIGTERM', () => (stopBuilds(), process.exit(143)));
+    buildWebIfChanged({ ads: option('--ads'), out: option('--out') }).catch(fail);
+  } else {
+    try {
+      buildWeb({ quiet: process.argv.includes('--quiet'), ads: option('--ads'), out: option('--out') });
+    } catch (error) {
+      fail(error);
+    }
   }
 }

@@ -3,7 +3,7 @@
 // server. PORT picks the catalogue server's port (any free one unless set),
 // METRO_PORT Metro's (8081 unless set).
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { isReadyToServe, kCataloguePath, originOf, portFromEnvironment, startServer } from './serve';
 
@@ -15,13 +15,22 @@ async function dev(): Promise<void> {
   const server = await startServer({ port, ...(file ? { catalogue: file } : {}) });
   const catalogue = `${originOf(server)}${kCataloguePath}`;
   console.log(`Catalogue (${file ?? 'the sample'}) at ${catalogue}`);
-  console.log(`Metro is starting at http://localhost:${metroPort}/ (press w there to open the browser; Ctrl-C stops both)`);
-  const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(metroPort)], {
+  console.log(`Metro is starting at http://localhost:${metroPort}/, on this machine only (press w there to open the browser; Ctrl-C stops both)`);
+  // On this machine alone, as our own server: nobody else on the network reads the sources.
+  // Expo's own command, not through npx, so that a signal to it reaches Metro itself.
+  const metro = spawn(join(__dirname, '..', 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(metroPort), '--host', 'localhost'], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', EXPO_PUBLIC_CATALOGUE_URL: catalogue },
   });
   // Ctrl-C reaches Metro too (it shares the terminal); this side closes the server.
   process.on('SIGINT', () => undefined);
+  // SIGTERM to this command (a process manager's, or `kill`) is passed on to Metro, and ends both at once.
+  process.once('SIGTERM', () => {
+    metro.kill('SIGTERM');
+    server.close();
+    server.closeAllConnections();
+    process.exit(143);
+  });
   metro.on('exit', (code, signal) => {
     server.close();
     server.closeAllConnections();

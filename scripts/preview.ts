@@ -3,11 +3,12 @@
 import { resolve } from 'node:path';
 
 import { main as checkCatalogue } from '../tools/catalogue_check/cli';
-import { buildWebIfChanged } from './build_web';
+import { buildWebIfChanged, stopBuilds } from './build_web';
 import { exitOnSignals, isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function preview(): Promise<void> {
-  exitOnSignals();
+  // A signal during the build ends the build too.
+  exitOnSignals(stopBuilds);
   const file = process.argv[2];
   if (!file) {
     console.error('usage: npm run preview -- FILE   (PORT=8081 npm run preview -- FILE picks the port; 8080 unless set)');
@@ -20,7 +21,7 @@ async function preview(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  buildWebIfChanged({ out: 'dist-preview' });
+  await buildWebIfChanged({ out: 'dist-preview' });
   const server = await startServer({ port, catalogue: resolve(file), dist: resolve(__dirname, '..', 'dist-preview') });
   console.log(`\nPreview of ${file} at ${originOf(server)}/ (Ctrl-C stops it)`);
 }

@@ -270,9 +270,15 @@ export async function isReadyToServe(port: number, file?: string, rerun = 'npm s
  * Ctrl-C and SIGTERM end a serving process at once, whatever its requests
  * are waiting on, with the shell's usual statuses.
  */
-export function exitOnSignals(): void {
-  process.once('SIGINT', () => process.exit(130));
-  process.once('SIGTERM', () => process.exit(143));
+export function exitOnSignals(beforeExit: () => void = () => undefined): void {
+  process.once('SIGINT', () => {
+    beforeExit();
+    process.exit(130);
+  });
+  process.once('SIGTERM', () => {
+    beforeExit();
+    process.exit(143);
+  });
 }
 
 if (require.main === module) {

@@ -3,11 +3,12 @@
 import { resolve } from 'node:path';
 
 import { main as checkCatalogue } from '../tools/catalogue_check/cli';
-import { buildWebIfChanged } from './build_web';
+import { buildWebIfChanged, stopBuilds } from './build_web';
 import { exitOnSignals, isReadyToServe, originOf, portSetting, startServer } from './serve';
 
 async function start(): Promise<void> {
-  exitOnSignals();
+  // A signal during the build ends the build too.
+  exitOnSignals(stopBuilds);
   const port = portSetting();
   const file = process.argv[2];
   // Before the build, not after it: a taken port or a bad file should not cost the wait.
@@ -19,7 +20,7 @@ async function start(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  buildWebIfChanged();
+  await buildWebIfChanged();
   const server = await startServer({ port, catalogue: file ? resolve(file) : undefined });
   console.log(`\nZelvo is running at ${originOf(server)}/ (${file ?? 'sample catalogue'}; Ctrl-C stops it)`);
 }

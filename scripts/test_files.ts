@@ -17,7 +17,8 @@ if (paths.length === 0) {
   const byProject = new Map<string, string[]>();
   for (const path of paths) byProject.set(projectOf(path), [...(byProject.get(projectOf(path)) ?? []), path]);
   const steps: Step[] = [];
-  if (byProject.has('e2e')) steps.push(scriptStep('web build with stand-in ads', 'build_web.ts', ['--quiet']), scriptStep('web build without ads', 'build_web.ts', ['--quiet', '--ads', 'none', '--out', 'dist-noads']));
+  // Each export is built only if it is out of date (an `npm start` may have just made it), and says which.
+  if (byProject.has('e2e')) steps.push(scriptStep('web build with stand-in ads', 'build_web.ts', ['--if-changed']), scriptStep('web build without ads', 'build_web.ts', ['--if-changed', '--ads', 'none', '--out', 'dist-noads']));
   for (const [project, files] of byProject) steps.push(jestStep(`${project}: ${files.join(' ')}`, project, files));
   void runSteps('npm run test:file', steps);
 }
