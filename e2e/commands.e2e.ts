@@ -31,9 +31,7 @@ async function within(limitMs: number, condition: () => Promise<boolean> | boole
 /** `npm run SCRIPT -- ARGS` in the project, its output gathered. */
 function npmRun(script: string, args: string[], env: Record<string, string>): { child: ChildProcess; output: () => string; exited: Promise<void> } {
   // As from a terminal: without the test runner's own variables, which tools take as "inside a test".
-  const shell: NodeJS.ProcessEnv = { ...process.env, ...env };
-  delete shell.JEST_WORKER_ID;
-  delete shell.NODE_ENV;
+  const shell = Object.fromEntries(Object.entries({ ...process.env, ...env }).filter(([name]) => name !== 'JEST_WORKER_ID' && name !== 'NODE_ENV')) as NodeJS.ProcessEnv;
   const child = spawn('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], { cwd: root, env: shell, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
