@@ -4,6 +4,9 @@ import { jestStep, runSteps, scriptStep, type Step } from './steps';
 
 const buildWithoutAds = scriptStep('web build without ads', 'build_web.ts', ['--quiet', '--ads', 'none', '--out', 'dist-noads']);
 
+/** Flags given after the job's name (`npm run bench -- --quick`), passed on to each script step. */
+const flags = process.argv.slice(3);
+
 const kJobs: Record<string, Step[]> = {
   fuzz: [
     jestStep('catalogue reader, 100 000 random documents', 'unit', ['src/models/app_data.fuzz.test.ts'], { FUZZ_RUNS: '100000' }),
@@ -12,10 +15,10 @@ const kJobs: Record<string, Step[]> = {
   ],
   soak: [buildWithoutAds, jestStep('200 open-and-close cycles in the browser', 'e2e', ['e2e/soak.e2e.ts'], { SOAK_CYCLES: '200' })],
   bench: [
-    scriptStep('catalogue reader', 'bench.ts'),
-    scriptStep('home screen as the catalogue grows', 'bench_home.ts'),
-    scriptStep('column and carousel under steady input', 'bench_input.ts'),
-    scriptStep('bundle sizes, mounted cards, first card', 'bench_app.ts'),
+    scriptStep('catalogue reader', 'bench.ts', flags),
+    scriptStep('home screen as the catalogue grows', 'bench_home.ts', flags),
+    scriptStep('column and carousel under steady input', 'bench_input.ts', flags),
+    scriptStep('bundle sizes, mounted cards, first card', 'bench_app.ts', flags),
   ],
 };
 
