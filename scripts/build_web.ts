@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { isAllowedAppUrl } from '../src/utils/config';
 import { parseUrl } from '../src/utils/url';
-import { kCataloguePath } from './serve';
+import { exitOnSignals, kCataloguePath } from './serve';
 
 const root = resolve(__dirname, '..');
 /** What a build is made of: if none of it changed, the last export is still right. */
@@ -143,12 +143,17 @@ function writeAppOrigin(out: string, appOrigin: string | undefined): void {
   writeFileSync(path, page.replace(kAppOriginElement, kAppOriginElement.replace('""', JSON.stringify(appOrigin ?? ''))));
 }
 
+/** What an export is finished with: the app's origin in the player page, and the stamp of what it was made from. */
+function sealExport(out: string, env: Record<string, string>, appOrigin: string | undefined): void {
+  writeAppOrigin(out, appOrigin);
+  writeFileSync(join(resolve(root, out), kStampFile), stampOf(env));
+}
+
 export function buildWeb({ quiet = false, ads = defaultAds(), out = 'dist' }: BuildOptions = {}): void {
   const env = settings(ads);
   const appOrigin = webAppOriginFor(env);
   exportApp({ platform: 'web', out, env, quiet });
-  writeAppOrigin(out, appOrigin);
-  writeFileSync(join(resolve(root, out), kStampFile), stampOf(env));
+  sealExport(out, env, appOrigin);
 }
 
 /**
@@ -169,8 +174,7 @@ export async function buildWebIfChanged({ ads = defaultAds(), out = 'dist', say 
   // A build cut short (a signal) leaves no stamp behind to pass it off as whole.
   rmSync(stampPath, { force: true });
   await exportAppInBackground({ platform: 'web', out, env, quiet: true }, say);
-  writeAppOrigin(out, appOrigin);
-  writeFileSync(stampPath, stampOf(env));
+  sealExport(out, env, appOrigin);
   return true;
 }
 
@@ -186,8 +190,7 @@ if (require.main === module) {
   };
   // `--if-changed`: only when sources or settings changed since the export in the folder was made (and it says which).
   if (process.argv.includes('--if-changed')) {
-    process.once('SIGINT', () => (stopBuilds(), process.exit(130)));
-    process.once('SIGTERM', () => (stopBuilds(), process.exit(143)));
+    exitOnSignals(stopBuilds);
     buildWebIfChanged({ ads: option('--ads'), out: option('--out') }).catch(fail);
   } else {
     try {
