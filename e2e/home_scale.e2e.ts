@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { answerJson, openApp, settle, skipIntro, startBrowserAndApp } from './support/app';
@@ -37,7 +37,8 @@ async function scrollColumnToEnd(page: Page): Promise<void> {
   await settle(page);
 }
 
-const rowScrollNode = (page: Page, title: string) => page.locator('[data-testid="card-row"] > div').filter({ has: page.getByText(new RegExp(`^Card ${title.slice(4)}-0$`)) });
+/** The scrolling element of the row under the heading `title` (its first cards may have been let go). */
+const rowScrollNode = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('xpath=following::*[@data-testid="card-row"][1]/div');
 
 describe('a large catalogue', () => {
   it('shows its first card about as soon as a small one does', async () => {
@@ -152,6 +153,89 @@ describe('a row built again', () => {
     expect(Math.abs((await rebuilt.evaluate((el) => el.scrollLeft)) - kept)).toBeLessThan(2);
     // Enough to reach the offset and fill a screen there (cards are 136 wide), not the forty-odd it once went past.
     expect(await rebuilt.locator('[data-testid="card"]').count()).toBeLessThanOrEqual(Math.ceil((kept + 412) / 136) + 3);
+    await app.context.close();
+  });
+});
+
+describe('a row of 2 000 cards', () => {
+  /**
+   * Scrolls the row a frame at a time to `to` (towards its end: each frame
+   * as far as its content then reaches, until it holds `lastCard`); gives
+   * back the most the row held at once, as the width of all but its two
+   * outermost cards (which may stick out past its reach), and its width on screen.
+   */
+  const scrollRowTo = (row: ElementHandle<Element>, to: number | 'end', lastCard: string) =>
+    row.evaluate(
+      (el, { to: target, lastCard: last }) =>
+        new Promise<{ held: number; screen: number }>((resolve) => {
+          let held = 0;
+          const frame = () => {
+            const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="card"]')];
+            held = Math.max(held, cards.slice(1, -1).reduce((sum, card) => sum + card.offsetWidth, 0));
+            const goal = target === 'end' ? el.scrollWidth - el.clientWidth : target;
+            const isThere = Math.abs(el.scrollLeft - goal) < 1 && (target !== 'end' || (el.textContent?.includes(last) ?? false));
+            if (isThere) return resolve({ held, screen: el.clientWidth });
+            el.scrollLeft = target === 'end' ? el.scrollWidth : Math.max(goal, el.scrollLeft - 3000);
+            requestAnimationFrame(frame);
+          };
+          frame();
+        }),
+      { to, lastCard },
+    );
+  /** What the row shows 100 px in from its left, and where it is scrolled to. */
+  const shownIn = (row: ElementHandle<Element> | Locator) =>
+    row.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { left: el.scrollLeft, shown: document.elementFromPoint(box.left + 100, box.top + 182)?.textContent, cards: el.querySelectorAll('[data-testid="card"]').length };
+    });
+
+  it('holds under three screens of cards scrolled to its end and back, keeps its offset, and has its moments as any row', async () => {
+    const catalogue = gridCatalogue(40, 2);
+    const { image } = catalogue.sections[15].listItems[0];
+    catalogue.sections[15].listItems = Array.from({ length: 2000 }, (_, i) => ({ title: `Card 15-${i}`, subtitle: 's', playLink: '', image }));
+    const app = await openApp(session.browser, session.origin, answerJson(catalogue));
+    const { page } = app;
+    await skipIntro(app);
+    await scrollColumnUntilBuilt(page, 'Card 15-0', 300);
+    await scrollColumn(page, 600);
+    await settle(page);
+    const here = () => app.logLines.filter((line) => line === 'here').length;
+    const hereBefore = here();
+    const row = await rowScrollNode(page, 'Row 15').elementHandle();
+    if (!row) throw new Error('no row');
+
+    const out = await scrollRowTo(row, 'end', 'Card 15-1999');
+    expect(out.held).toBeLessThan(3 * out.screen);
+    await settle(page);
+    expect(here()).toBe(hereBefore + 1);
+    // All the way back, through cards laid out before: the same bound, and the last card let go.
+    const back = await scrollRowTo(row, 0, 'Card 15-1999');
+    expect(back.held).toBeLessThan(3 * back.screen);
+    await page.getByText('Card 15-0', { exact: true }).waitFor();
+    expect(await page.getByText('Card 15-1999', { exact: true }).count()).toBe(0);
+    // Out to the end again: the card built again is a moment again.
+    await scrollRowTo(row, 'end', 'Card 15-1999');
+    await settle(page);
+    expect(here()).toBe(hereBefore + 2);
+
+    // Left in the middle, released with its block and built again: where it was, showing what it showed.
+    await row.evaluate((el) => {
+      el.scrollIntoView({ block: 'center' });
+      el.scrollLeft = el.scrollWidth / 2;
+    });
+    await settle(page);
+    await page.waitForTimeout(300);
+    const kept = await shownIn(row);
+    expect(kept.shown).toMatch(/^Card 15-\d+$/);
+    await scrollColumnToEnd(page);
+    expect(await page.getByText('Row 15', { exact: true }).count()).toBe(0);
+    await scrollColumnUntilBuilt(page, 'Row 15', -300);
+    await settle(page);
+    await rowScrollNode(page, 'Row 15').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const again = await shownIn(rowScrollNode(page, 'Row 15'));
+    expect(Math.abs(again.left - kept.left)).toBeLessThan(2);
+    expect(again.shown).toBe(kept.shown);
+    expect(again.cards).toBeLessThan(12);
     await app.context.close();
   });
 });

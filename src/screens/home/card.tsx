@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../components/network_image';
@@ -15,12 +15,14 @@ import { useCardItem } from './use_card_item';
  * subtitle below. (The browser builds the same card from plain elements:
  * card.web.tsx.)
  */
-function NativeCard({ section, index, onCardImageTap, onReleased }: CardProps) {
+function NativeCard({ section, index, onCardImageTap, onReleased, reservedWidthOf, onLaidOut }: CardProps) {
   const { label } = useCardItem(section, index, onReleased);
+  // A card built again keeps the room it had, so the row does not move as its picture comes in.
+  const [reservedWidth] = useState(() => reservedWidthOf?.(index));
   // The pressed view, for the focus to come back to.
   const button = useRef<View | null>(null);
   return (
-    <View style={styles.card} testID="card">
+    <View style={[styles.card, reservedWidth !== undefined && { minWidth: reservedWidth }]} testID="card" onLayout={onLaidOut && ((event) => onLaidOut(index, event.nativeEvent.layout.width))}>
       <Pressable ref={button} accessibilityRole="button" accessibilityLabel={label} onPress={() => onCardImageTap(section, index, button.current)}>
         <CardImage section={section} index={index} />
       </Pressable>

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { isKeyboardFocus } from '../../components/keyboard_focus';
 import { NetworkImage } from '../../components/network_image';
@@ -17,12 +17,14 @@ import { useCardItem } from './use_card_item';
  * same: the picture is a real button (Enter and Space press it, a screen
  * reader names it), and the title and subtitle are text as before.
  */
-function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased }: CardProps) {
+function BrowserCard({ section, index, onCardImageTap, registerCard, onCardKey, onReleased, reservedWidthOf }: CardProps) {
   const { item, label } = useCardItem(section, index, onReleased);
+  // A card built again keeps the room it had, so the row does not move as its picture comes in.
+  const [reservedWidth] = useState(() => reservedWidthOf?.(index));
   // The pressed element, for the focus to come back to and for the row's keyboard walk.
   const button = useRef<HTMLButtonElement | null>(null);
   return (
-    <div className="zelvo-card" data-testid="card">
+    <div className="zelvo-card" data-testid="card" style={reservedWidth ? { minWidth: reservedWidth } : undefined}>
       <button
         ref={(node) => {
           button.current = node;

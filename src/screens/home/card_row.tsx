@@ -1,20 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import type { ListItems } from '../../models/app_data';
 import { Card } from './card';
 import { type CardRowComponent, type CardRowProps, kFirstCards } from './card_row_types';
 import { kCardRowHeight } from './column_layout';
-import { restoreStep } from './kept_row_offset';
 
-/** The phone's row: the list's own, which builds cards near what shows and releases far ones. */
+/**
+ * The phone's row: the list's own, which builds cards near what shows and
+ * releases far ones. The row notes each card's width as it is laid out, and
+ * hands the list those widths (an estimate for cards not laid out yet): the
+ * list then knows where any card stands, and a row built again at a kept
+ * offset builds only the cards that show there, not every card before them.
+ */
 function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, onLastCardReleased, rebuild }: CardRowProps) {
   const list = useRef<FlatList<ListItems>>(null);
-  // A row built again goes back to where it was: enough cards to reach the
-  // kept offset are built at once, and the row scrolls there once they are laid out.
-  const [restore] = useState(() => keptOffset.restorePlan(items.length));
+  const widths = useMemo(() => keptOffset.widths(items.length), [keptOffset, items.length]);
+  const [restore] = useState(() => {
+    const view = keptOffset.restoreView();
+    if (!view) return undefined;
+    const start = widths.indexAt(view.left);
+    return { ...view, start, cards: widths.indexAt(view.left + view.width) - start + 1 };
+  });
   const isRestored = useRef(restore === undefined);
-  const cardsBuilt = useRef(0);
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: widths.widthOf(index), offset: widths.offsetOf(index), index }), [widths]);
+  const onLaidOut = useCallback((index: number, width: number) => widths.note(index, width), [widths]);
+  const reservedWidthOf = useCallback((index: number) => widths.knownWidthOf(index), [widths]);
 
   // The list releases far cards as its user scrolls it; the whole row
   // going with its block (the column's release) is no such thing, so a
@@ -36,18 +47,16 @@ function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardB
     ({ index }: ListRenderItemInfo<ListItems>) => {
       const isLast = index === items.length - 1;
       if (isLast) onLastCardBuilt(section);
-      if (index >= cardsBuilt.current) cardsBuilt.current = index + 1;
-      return <Card section={section} index={index} onCardImageTap={onCardImageTap} onReleased={isLast ? onLastCardGone : undefined} />;
+      return <Card section={section} index={index} onCardImageTap={onCardImageTap} onReleased={isLast ? onLastCardGone : undefined} reservedWidthOf={reservedWidthOf} onLaidOut={onLaidOut} />;
     },
     // A rebuild of home builds the shown cards again: the list's extraData.
-    [items, section, onCardImageTap, onLastCardBuilt, onLastCardGone],
+    [items, section, onCardImageTap, onLastCardBuilt, onLastCardGone, reservedWidthOf, onLaidOut],
   );
-  const onContentSizeChange = (contentWidth: number) => {
-    keptOffset.noteContent(contentWidth, cardsBuilt.current);
+  // The list goes to the kept offset's card itself; the offset within it once the content is there.
+  const onContentSizeChange = () => {
     if (isRestored.current || !restore) return;
-    const { offset, done } = restoreStep(restore, contentWidth, cardsBuilt.current, items.length);
-    if (done) isRestored.current = true;
-    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+    isRestored.current = true;
+    list.current?.scrollToOffset({ offset: restore.left, animated: false });
   };
   return (
     <View style={styles.cardRow} testID="card-row">
@@ -58,7 +67,9 @@ function NativeCardRow({ section, items, keptOffset, onCardImageTap, onLastCardB
         renderItem={renderCard}
         extraData={rebuild}
         keyExtractor={cardKey}
+        getItemLayout={getItemLayout}
         showsHorizontalScrollIndicator={false}
+        initialScrollIndex={restore?.start}
         // About one screen of cards either side of what shows; the default
         // builds ten screens ahead.
         initialNumToRender={Math.max(kFirstCards, restore?.cards ?? 0)}

@@ -1,127 +1,128 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { observeBox } from '../../components/box_observer';
-import { useLatest } from '../../components/use_latest';
 import { whenIdle } from '../../components/when_idle';
 import { addStyleRules, kViewReset } from '../../components/web_style_rules';
 import { Card } from './card';
-import { type CardRowComponent, type CardRowProps, kFirstCards } from './card_row_types';
-import { kCardRowHeight, kMissingCardImageWidth } from './column_layout';
-import { restoreStep } from './kept_row_offset';
+import type { CardRowComponent, CardRowProps } from './card_row_types';
+import { kCardRowHeight } from './column_layout';
+import { firstSpan, nextSpan, type RowSpan, spanAt, spanPadding } from './row_window';
 import { useRowKeyboardWalk } from './use_row_keyboard_walk';
 
 /**
- * The browser's row: a scrolling element holding the cards built so far,
- * which builds on while its built cards reach less than a screen past its
- * right edge. A fling of the column builds many rows a second, and a
- * general list costs each one its own scroll view, cell views, window
- * sums and layout events; this row is three elements around its cards and
- * does its sums only when it scrolls or its boxes change. It keeps what it
- * has built: its first cards are never far from what shows, and a row
- * scrolled far along is one its user went through.
+ * The browser's row: a scrolling element holding the cards near what shows,
+ * with the room of the cards it does not hold kept either side of them. A
+ * fling of the column builds many rows a second, and a general list costs
+ * each one its own scroll view, cell views, window sums and layout events;
+ * this row is three elements around its cards, does its sums only when it
+ * scrolls or a card's box changes, and each of its layouts covers what it
+ * holds, however long the row.
  */
-function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, rebuild }: CardRowProps) {
+function BrowserCardRow({ section, items, keptOffset, onCardImageTap, onLastCardBuilt, onLastCardReleased, rebuild }: CardRowProps) {
+  const count = items.length;
   const scroll = useRef<HTMLDivElement>(null);
-  // A row built again goes back to where it was: enough cards to reach the
-  // kept offset are built at once, and the row scrolls there once they are laid out.
-  const [restore] = useState(() => keptOffset.restorePlan(items.length));
-  const [built, setBuilt] = useState(() => Math.min(items.length, Math.max(kFirstCards, restore?.cards ?? 0)));
-  const buildThrough = useCallback((index: number) => setBuilt((now) => Math.min(items.length, Math.max(now, index + 1))), [items.length]);
-  const { registerCard, onCardKey } = useRowKeyboardWalk(items.length, buildThrough, scroll);
+  const widths = useMemo(() => keptOffset.widths(count), [keptOffset, count]);
+  // A row built again goes back to where it was, building what shows there.
+  const [restore] = useState(() => keptOffset.restoreView());
+  const [span, setSpan] = useState<RowSpan>(() => (restore ? spanAt(restore, widths) : firstSpan(count)));
 
-  const latestBuilt = useLatest(built);
+  /** The cards' elements, by index, each watched for its width. */
+  const cards = useRef(new Map<number, { node: HTMLElement; stop: () => void }>());
+  /** What the row last showed; its width is 0 until the row is laid out (a hidden row waits). */
+  const view = useRef({ left: restore?.left ?? 0, width: 0 });
+  const focusedCard = useCallback(() => {
+    const focus = document.activeElement;
+    for (const [index, { node }] of cards.current) if (node.contains(focus)) return index;
+    return undefined;
+  }, []);
+  const update = useCallback(() => setSpan((now) => nextSpan(now, view.current, widths, focusedCard())), [widths, focusedCard]);
+  const cancelIdle = useRef<(() => void) | undefined>(undefined);
+  // A row just built, or a card whose box changed, goes on building once
+  // the page has nothing else to do: during a fling of the column, rows
+  // come and go before then, and the cards they show are all it has time for.
+  const updateWhenIdle = useCallback(() => {
+    cancelIdle.current ??= whenIdle(() => {
+      cancelIdle.current = undefined;
+      update();
+    });
+  }, [update]);
+
+  const buildThrough = useCallback((index: number) => setSpan((now) => (index >= now.first && index < now.end ? now : { first: Math.min(now.first, index), end: Math.max(now.end, index + 1) })), []);
+  const { registerCard: registerButton, onCardKey } = useRowKeyboardWalk(count, buildThrough, scroll);
+  const registerCard = useCallback(
+    (index: number, button: HTMLElement | null) => {
+      cards.current.get(index)?.stop();
+      cards.current.delete(index);
+      const node = button?.parentElement;
+      if (node) {
+        const stop = observeBox(node, ({ width }) => {
+          widths.note(index, width);
+          updateWhenIdle();
+        });
+        cards.current.set(index, { node, stop });
+      }
+      registerButton(index, button);
+    },
+    [widths, updateWhenIdle, registerButton],
+  );
+
   useLayoutEffect(() => {
     const node = scroll.current;
-    const content = node?.firstElementChild;
-    if (!node || !(content instanceof HTMLElement)) return;
-    // The boxes come from the shared box observer, read as the browser lays
-    // them out; the offset is read as the row scrolls.
-    let visibleWidth = 0;
-    // The content's width, and how many cards it held then.
-    let contentWidth = 0;
-    let measuredCards = 0;
-    let isRestored = restore === undefined;
-    // Where the row last put itself on its way back (its scroll event is not its user's).
-    let restoredTo: number | undefined;
-    let cancelIdleBuild: (() => void) | undefined;
-    // Builds on until the cards reach `screensAhead` screens past what shows.
-    const buildAhead = (screensAhead: number) => {
-      const cards = latestBuilt.current;
-      // (A row not laid out yet, hidden say, waits until it is.)
-      if (visibleWidth === 0 || measuredCards === 0 || cards >= items.length) return;
-      // Cards built since the content was measured are counted as wide as those before them.
-      const cardWidth = contentWidth / measuredCards;
-      const reaches = contentWidth + (cards - measuredCards) * cardWidth;
-      // What shows is filled whatever the cards' widths. The screen beyond
-      // counts each card as at least a missing picture's width: a picture
-      // is narrow until it loads, and a card built too many stays built,
-      // where one too few is built as the pictures come in.
-      const missing = Math.max(node.scrollLeft + visibleWidth - reaches, node.scrollLeft + (1 + screensAhead) * visibleWidth - Math.max(reaches, cards * kMissingCardImageWidth));
-      // A few at a time, each step after the last is laid out.
-      if (missing > 0) buildThrough(cards - 1 + Math.min(kCardsPerStep, Math.ceil(missing / Math.max(cardWidth, kMissingCardImageWidth))));
-    };
-    // A row just built (or grown) builds ahead once the page has nothing
-    // else to do: during a fling of the column, rows come and go before
-    // then, and the cards they show are all the page has time for. A row
-    // that came back to its kept offset builds only what shows there until
-    // it is scrolled.
-    const buildAheadWhenIdle = () => {
-      cancelIdleBuild ??= whenIdle(() => {
-        cancelIdleBuild = undefined;
-        buildAhead(restore === undefined ? 1 : 0);
-      });
-    };
+    if (!node) return;
+    if (restore) node.scrollLeft = restore.left;
     const stopVisible = observeBox(node, ({ width }) => {
-      visibleWidth = width;
-      buildAheadWhenIdle();
-    });
-    const stopContent = observeBox(content, ({ width, children: cards }) => {
-      contentWidth = width;
-      measuredCards = cards;
-      keptOffset.noteContent(width, cards);
-      if (!isRestored && restore) {
-        const { offset, done } = restoreStep(restore, width, cards, items.length);
-        isRestored = done;
-        if (offset > 0) node.scrollLeft = restoredTo = offset;
-      }
-      buildAheadWhenIdle();
+      view.current = { left: node.scrollLeft, width };
+      updateWhenIdle();
     });
     const onScroll = () => {
-      const isOwn = restoredTo !== undefined && Math.abs(node.scrollLeft - restoredTo) < 1;
-      restoredTo = undefined;
-      if (isRestored) keptOffset.noteScroll(node.scrollLeft, visibleWidth);
-      buildAhead(isOwn ? 0 : 1);
+      view.current = { left: node.scrollLeft, width: view.current.width };
+      keptOffset.noteScroll(view.current.left, view.current.width);
+      update();
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       stopVisible();
-      stopContent();
       node.removeEventListener('scroll', onScroll);
-      cancelIdleBuild?.();
+      cancelIdle.current?.();
+      cancelIdle.current = undefined;
     };
-  }, [items.length, keptOffset, restore, buildThrough, latestBuilt]);
-
-  // Home hears of the last card built, and of each rebuild of home that
-  // builds it again; this row keeps every card it has built.
+  }, [keptOffset, restore, update, updateWhenIdle]);
   useEffect(() => {
-    if (built === items.length) onLastCardBuilt(section);
-  }, [built, items.length, rebuild, section, onLastCardBuilt]);
+    const watched = cards.current;
+    return () => {
+      for (const { stop } of watched.values()) stop();
+      watched.clear();
+    };
+  }, []);
 
-  const cards = [];
-  for (let index = 0; index < built; index++) {
-    cards.push(<Card key={index} section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} />);
+  // Home hears of the last card built, and of each rebuild of home while
+  // the row holds it; and of the row letting it go as its user scrolls back.
+  const holdsLast = span.end === count;
+  useEffect(() => {
+    if (holdsLast) onLastCardBuilt(section);
+  }, [holdsLast, rebuild, section, onLastCardBuilt]);
+  const heldLast = useRef(holdsLast);
+  useEffect(() => {
+    if (heldLast.current && !holdsLast) onLastCardReleased(section);
+    heldLast.current = holdsLast;
+  }, [holdsLast, section, onLastCardReleased]);
+
+  const reservedWidthOf = useCallback((index: number) => widths.knownWidthOf(index), [widths]);
+  const { before, after } = spanPadding(span, widths);
+  const built = [];
+  for (let index = span.first; index < span.end; index++) {
+    built.push(<Card key={index} section={section} index={index} onCardImageTap={onCardImageTap} registerCard={registerCard} onCardKey={onCardKey} reservedWidthOf={reservedWidthOf} />);
   }
   return (
     <div className="zelvo-row" data-testid="card-row">
       <div ref={scroll} className="zelvo-row-scroll">
-        <div className="zelvo-row-content">{cards}</div>
+        <div className="zelvo-row-content" style={{ paddingLeft: before, paddingRight: after }}>
+          {built}
+        </div>
       </div>
     </div>
   );
 }
-
-/** A row builds at most this many cards a step as it builds ahead: about a screen's worth. */
-const kCardsPerStep = 3;
 
 export const CardRow: CardRowComponent = BrowserCardRow;
 

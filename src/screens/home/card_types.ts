@@ -15,6 +15,10 @@ export interface CardProps {
   onCardKey?: (index: number, event: WebKeyEvent) => void;
   /** Told when the card leaves the row (the row released its cell). */
   onReleased?: () => void;
+  /** The width the row laid this card out at before, if it did: a card built again keeps that room while its picture comes in. */
+  reservedWidthOf?: (index: number) => number | undefined;
+  /** The phone's row hears each card's width as it is laid out. */
+  onLaidOut?: (index: number, width: number) => void;
 }
 
 /** A card is built again only when its item or one of its handlers changes. */

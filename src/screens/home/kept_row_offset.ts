@@ -1,39 +1,38 @@
 import type { Sections } from '../../models/app_data';
+import { kCard } from './card_types';
+import { CardWidths } from './card_widths';
+import { kMissingCardImageWidth } from './column_layout';
+import type { RowView } from './row_window';
 
-/** How a row built again gets back to its kept offset. */
-interface RowRestore {
-  offset: number;
-  /** The row's width on screen when it stood there. */
-  visibleWidth: number;
-  /** Cards to build at once, enough to reach the offset if they are as wide as before. */
-  cards: number;
-}
+/** A card never laid out counts as the narrowest a card is: a missing picture's box and its padding. */
+export const kCardWidthEstimate = kMissingCardImageWidth + 2 * kCard.sidePadding;
 
 /**
- * Where a row was scrolled to, kept while its block is released so that the
- * row comes back where it was, building only the cards that reach there.
+ * What a row knows of itself that outlives its block (the column releases
+ * blocks far from what shows): where it was scrolled to, and its cards'
+ * widths as laid out. A row built again comes back to its offset building
+ * only the cards that show there, and with their boxes kept as they were.
  */
 export class KeptRowOffset {
   offset = 0;
-  /** What the row showed of its content: its visible width, and the width of a card on average. */
+  /** The row's width on screen when it last scrolled. */
   private visibleWidth = 0;
-  private cardWidth = 0;
+  private cardWidths: CardWidths | undefined;
 
   noteScroll(x: number, visibleWidth: number): void {
     this.offset = x;
     this.visibleWidth = visibleWidth;
   }
 
-  /** The content reaches as far as the cards this row has built. */
-  noteContent(contentWidth: number, cardsBuilt: number): void {
-    if (cardsBuilt > 0 && contentWidth > 0) this.cardWidth = contentWidth / cardsBuilt;
+  /** The widths of the row's `count` cards (a catalogue has fixed rows, but a new count starts afresh). */
+  widths(count: number): CardWidths {
+    if (this.cardWidths?.count !== count) this.cardWidths = new CardWidths(count, kCardWidthEstimate);
+    return this.cardWidths;
   }
 
-  /** What a row of `cards` built again does to come back, or nothing if it stood at its start. */
-  restorePlan(cards: number): RowRestore | undefined {
-    if (this.offset <= 0) return undefined;
-    const reach = this.offset + this.visibleWidth;
-    return { offset: this.offset, visibleWidth: this.visibleWidth, cards: this.cardWidth > 0 ? Math.min(cards, Math.ceil(reach / this.cardWidth) + 2) : 0 };
+  /** Where a row built again goes back to, or nothing if it stood at its start. */
+  restoreView(): RowView | undefined {
+    return this.offset > 0 ? { left: this.offset, width: this.visibleWidth } : undefined;
   }
 }
 
@@ -44,17 +43,4 @@ export function keptOffsetFor(kept: Map<Sections, KeptRowOffset>, section: Secti
     kept.set(section, offset);
   }
   return offset;
-}
-
-/**
- * One step of a row's way back to its kept offset, each time its content
- * grows: the offset once the content reaches it (or every card is built),
- * until then as far as the content allows. Cards whose pictures are still
- * loading are narrower than they will be, so going as far as possible
- * builds the cards beyond and the offset is never cut short.
- */
-export function restoreStep(restore: RowRestore, contentWidth: number, cardsBuilt: number, cards: number): { offset: number; done: boolean } {
-  const farthest = contentWidth - restore.visibleWidth;
-  const done = farthest >= restore.offset || cardsBuilt === cards;
-  return { offset: done ? restore.offset : farthest, done };
 }

@@ -159,6 +159,26 @@ describe('a long row on a phone, scrolled by a finger', () => {
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 1500, animated: false });
     scrollToOffset.mockRestore();
   });
+
+  it('built again at card 500 of 1 000, mounts what shows there and no card before it', () => {
+    const long = Sections.fromJson({ title: 'Long', listItems: Array.from({ length: 1000 }, (_, i) => item(`card ${i}`)) });
+    // What the row left behind when it was scrolled to card 500 and released.
+    const keptOffset = new KeptRowOffset();
+    const widths = keptOffset.widths(1000);
+    for (let i = 0; i < 520; i++) widths.note(i, kCardWidth);
+    keptOffset.noteScroll(500 * kCardWidth, kScreen);
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const view = render(<SectionBlock section={long} keptOffset={keptOffset} onCardImageTap={jest.fn()} onLastCardBuilt={jest.fn()} onLastCardReleased={jest.fn()} rebuild={{}} />);
+    const built = () => view.getAllByText(/^card \d+$/).map((text) => Number((text.props.children as string).slice(5)));
+    expect(built()).toContain(500);
+    expect(built().length).toBeLessThanOrEqual(Math.ceil((2 * kScreen) / kCardWidth));
+    expect(Math.min(...built())).toBeGreaterThanOrEqual(500 - Math.ceil(kScreen / kCardWidth));
+    act(() => {
+      view.UNSAFE_getByType(FlatList).findByType(ScrollView).props.onContentSizeChange(1000 * kCardWidth, 250);
+    });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 500 * kCardWidth, animated: false });
+    scrollToOffset.mockRestore();
+  });
 });
 
 describe('a card on a phone', () => {
