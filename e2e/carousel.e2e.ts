@@ -11,7 +11,7 @@ const session = startBrowserAndApp();
 const centredBanner = (page: Page) =>
   page.getByTestId('carousel').evaluate((carousel) => {
     const frame = carousel.getBoundingClientRect();
-    const centre = [...carousel.children].find((el) => {
+    const centre = [...(carousel.querySelector(`[data-testid="carousel-track"]`)?.children ?? [])].find((el) => {
       const box = el.getBoundingClientRect();
       return Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2)) < 2;
     });
@@ -34,7 +34,7 @@ async function openFourBanners({ hasTouch = false } = {}) {
     if (!carousel) return false;
     const frame = carousel.getBoundingClientRect();
     const distance = (el: Element) => Math.abs(el.getBoundingClientRect().left + el.getBoundingClientRect().width / 2 - (frame.left + frame.width / 2));
-    const nearest = [...carousel.children].sort((a, b) => distance(a) - distance(b)).slice(0, 3);
+    const nearest = [...(carousel.querySelector(`[data-testid="carousel-track"]`)?.children ?? [])].sort((a, b) => distance(a) - distance(b)).slice(0, 3);
     return nearest.length === 3 && nearest.every((page) => page.querySelector('img')?.complete === true);
   }, "the centre and neighbour pages' pictures");
   await settle(app.page);
@@ -158,7 +158,7 @@ describe('the carousel', () => {
   it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
     const { app, page } = await openFourBanners();
     const pages = await page.getByTestId('carousel').evaluate((carousel) =>
-      [...carousel.children].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
+      [...(carousel.querySelector(`[data-testid="carousel-track"]`)?.children ?? [])].map((el) => ({ left: el.getBoundingClientRect().left, width: el.getBoundingClientRect().width, picture: el.querySelector('img')?.getAttribute('src') ?? '' })).sort((a, b) => a.left - b.left),
     );
     const centre = pages.findIndex((p) => p.picture.endsWith('banner1.jpg') && p.left > 0 && p.left < 412 / 2);
     expect(pages[centre - 1].picture).toMatch(/banner4\.jpg$/);

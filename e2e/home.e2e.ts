@@ -1,5 +1,5 @@
 import { item, samplePicture } from '../src/test_support/catalogues';
-import { answerJson, kPastIntroMs, kPhone, openApp, skipIntro, startBrowserAndApp } from './support/app';
+import { answerJson, kPastIntroMs, kPhone, openApp, settle, skipIntro, startBrowserAndApp, until } from './support/app';
 
 const session = startBrowserAndApp();
 
@@ -136,6 +136,44 @@ describe('the loading view', () => {
     expect(await app.page.getByText('Hidden').count()).toBe(0);
     await app.page.screenshot({ path: 'e2e/shots/loading.png' });
     expect(app.catalogueRequests).toBe(1);
+    await app.context.close();
+  });
+});
+
+describe("a card's picture", () => {
+  it('comes in, or fails, changing its own element and nothing else on the page', async () => {
+    const slow = 'https://pictures.test/slow/poster1.jpg';
+    const broken = 'https://pictures.test/broken.jpg';
+    const app = await openApp(session.browser, session.origin, answerJson({ banner: [pic('banner1')], sections: [{ title: 'Pictures', listItems: [item('in', '', slow), item('failed', '', broken), item('also in', '', slow)] }] }));
+    const { page } = app;
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('https://pictures.test/**', async (route) => {
+      await released;
+      if (route.request().url() === broken) await route.fulfill({ status: 404 });
+      else await route.fulfill({ path: 'sample/images/poster1.jpg', contentType: 'image/jpeg' });
+    });
+    await skipIntro(app);
+    await page.getByText('also in', { exact: true }).waitFor();
+    await settle(page);
+    await page.getByTestId('card-row').evaluate((row) => {
+      const seen: string[] = [];
+      new MutationObserver((records) => {
+        for (const record of records) seen.push(`${record.type} ${(record.target as Element).tagName ?? '#text'} ${record.attributeName ?? ''}`.trim());
+      }).observe(row, { subtree: true, childList: true, attributes: true, characterData: true });
+      (window as unknown as { __seen: string[] }).__seen = seen;
+    });
+    release();
+    await until(page, () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="card-row"] img')].every((img) => img.complete && img.getBoundingClientRect().width > 1), 'the pictures in');
+    await settle(page);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    // The failed picture's element takes the missing box; nothing else is touched.
+    expect(new Set(seen)).toEqual(new Set(['attributes IMG src', 'attributes IMG style']));
+    const widths = await page.getByTestId('card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
+    expect(widths[0]).toBeCloseTo((170 * 240) / 340 + 16, 0);
+    expect(widths[1]).toBeCloseTo(120 + 16, 0);
+    const failed = await page.getByTestId('card').nth(1).locator('img').evaluate((img) => ({ background: getComputedStyle(img).backgroundColor, height: img.getBoundingClientRect().height }));
+    expect(failed).toEqual({ background: 'rgba(225, 221, 228, 0.08)', height: 170 });
     await app.context.close();
   });
 });

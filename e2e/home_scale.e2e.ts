@@ -183,7 +183,7 @@ describe('a row of 2 000 cards', () => {
       { to, lastCard },
     );
   /** What the row shows 100 px in from its left, and where it is scrolled to. */
-  const shownIn = (row: ElementHandle<Element> | Locator) =>
+  const shownIn = (row: Locator) =>
     row.evaluate((el) => {
       const box = el.getBoundingClientRect();
       return { left: el.scrollLeft, shown: document.elementFromPoint(box.left + 100, box.top + 182)?.textContent, cards: el.querySelectorAll('[data-testid="card"]').length };
@@ -225,7 +225,7 @@ describe('a row of 2 000 cards', () => {
     });
     await settle(page);
     await page.waitForTimeout(300);
-    const kept = await shownIn(row);
+    const kept = await shownIn(rowScrollNode(page, 'Row 15'));
     expect(kept.shown).toMatch(/^Card 15-\d+$/);
     await scrollColumnToEnd(page);
     expect(await page.getByText('Row 15', { exact: true }).count()).toBe(0);

@@ -95,20 +95,23 @@ export function Carousel(props: CarouselProps) {
         {...hold.holdProps}
         {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': carousel.isStill ? 'polite' : 'off' } satisfies WebOnlyProps)}
       >
-        {width > 0 &&
-          count > 0 &&
-          placed.map(({ key, index, slot }) =>
-            slot === undefined ? (
-              <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
-                {items[index]}
-              </View>
-            ) : (
-              // Drawn (placed, and heard or hidden) by drawPage, never by React.
-              <View key={key} ref={pages.refFor(slot)} role="group" style={[styles.page, { width: pageWidth, height }]} {...({ 'aria-roledescription': 'slide' } satisfies WebOnlyProps)}>
-                {items[index]}
-              </View>
-            ),
-          )}
+        {/* The pages stand on one track: a page change moves the track, and rescales only the pages leaving and reaching the centre. */}
+        <View ref={pages.trackRef} testID="carousel-track" style={styles.track}>
+          {width > 0 &&
+            count > 0 &&
+            placed.map(({ key, index, slot }) =>
+              slot === undefined ? (
+                <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
+                  {items[index]}
+                </View>
+              ) : (
+                // Drawn (placed, and heard or hidden) by drawPage, never by React.
+                <View key={key} ref={pages.refFor(slot)} role="group" style={[styles.page, { width: pageWidth, height }]} {...({ 'aria-roledescription': 'slide' } satisfies WebOnlyProps)}>
+                  {items[index]}
+                </View>
+              ),
+            )}
+        </View>
         {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
       </View>
     </View>
@@ -131,6 +134,7 @@ interface PageLooks {
 class PageElements {
   /** The page the pages are drawn around now (React may not have heard of it). */
   drawnAround: number;
+  private track: HTMLElement | undefined;
   private readonly nodes = new Map<number, HTMLElement>();
   /** One ref for each virtual page, kept while it is built. */
   private readonly refs = new Map<number, (view: View | null) => void>();
@@ -146,11 +150,22 @@ class PageElements {
     return this.nodes.has(slot);
   }
 
-  /** Draws the built pages around page `at`, moved `dx` by a finger, running `transition`. */
+  /** Draws the track and the built pages around page `at`, moved `dx` by a finger, running `transition`. */
   drawAround(at: number, dx: number, transition: string): void {
     this.drawnAround = at;
+    if (this.track) drawTransform(this.track, cssTranslate(trackPlacement(at, dx, this.looks.current.geometry)), transition);
     for (const [slot, node] of this.nodes) this.draw(node, slot, at, dx, transition);
   }
+
+  readonly trackRef = (view: View | null) => {
+    // react-native-web's view is its element.
+    const node: unknown = view;
+    this.track = node instanceof HTMLElement ? node : undefined;
+    if (this.track) {
+      keepTransitionEventsToThePage(this.track);
+      this.drawAround(this.drawnAround, 0, 'none');
+    }
+  };
 
   refFor(slot: number): (view: View | null) => void {
     let ref = this.refs.get(slot);
@@ -179,13 +194,25 @@ class PageElements {
     for (const slot of this.refs.keys()) if (!slots.includes(slot)) this.refs.delete(slot);
   }
 
+  /** Draws one page where it stands on the track; a page whose place and scale stay is not touched. */
   private draw(node: HTMLElement, slot: number, at: number, dx: number, transition: string): void {
     const { geometry, count, pageLabel } = this.looks.current;
-    node.style.transition = transition;
-    node.style.transform = cssTransform(pagePlacement(slot, at, dx, geometry));
+    drawTransform(node, cssTransform(pagePlacement(slot, at, dx, geometry)), transition);
     setAttribute(node, 'aria-hidden', slot === at ? undefined : 'true');
     setAttribute(node, 'aria-label', slot === at ? pageLabel?.(wrapIndex(slot, count), count) : undefined);
   }
+}
+
+/**
+ * Writes an element's transform and its transition, each only if it
+ * changes: a change restyles only what moves. A transition is written with
+ * the transform it runs to, or alone where it stops one (a finger landing
+ * a change at once).
+ */
+function drawTransform(node: HTMLElement, transform: string, transition: string): void {
+  const isMoving = node.style.transform !== transform;
+  if (node.style.transition !== transition && (isMoving || transition === 'none')) node.style.transition = transition;
+  if (isMoving) node.style.transform = transform;
 }
 
 /** Sets or removes one attribute, touching the element only if it changes. */
@@ -223,11 +250,20 @@ interface Geometry {
   enlargeCenterPage: boolean;
 }
 
-/** Where virtual page `slot` stands while page `page` is the centre, moved `dragDx` by a finger. */
-function pagePlacement(slot: number, page: number, dragDx: number, { width, pageWidth, enlargeCenterPage }: Geometry): { x: number; scale: number } {
-  const x = (slot - page) * pageWidth + (width - pageWidth) / 2 + dragDx;
+/** Where the track stands while page `page` is the centre, moved `dragDx` by a finger: page 0 on it starts at its left. */
+function trackPlacement(page: number, dragDx: number, { width, pageWidth }: Geometry): number {
+  return (width - pageWidth) / 2 - page * pageWidth + dragDx;
+}
+
+/** Where virtual page `slot` stands on the track, and its scale while page `page` is the centre, moved `dragDx` by a finger. */
+function pagePlacement(slot: number, page: number, dragDx: number, { pageWidth, enlargeCenterPage }: Geometry): { x: number; scale: number } {
+  const x = slot * pageWidth;
   const offCentre = Math.min(1, Math.abs(slot - page + dragDx / (pageWidth || 1)));
   return { x, scale: enlargeCenterPage ? 1 - (1 - kSideScale) * offCentre : 1 };
+}
+
+function cssTranslate(x: number): string {
+  return `translateX(${x}px)`;
 }
 
 /** The transform as react-native-web writes it for `[{ translateX }, { scale }]`. */
@@ -248,7 +284,8 @@ function builtSlots(around: { page: number; ahead: number }, page: number, count
 }
 
 const styles = {
+  track: withWebStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, { willChange: 'transform' }),
   page: [carouselStyles.page, withWebStyle({}, { willChange: 'transform' })],
-  // Kept built but not shown: far outside the frame, which clips it (at once: it may have been moving).
-  outOfSight: withWebStyle({ transform: [{ translateX: -100_000 }] }, { transition: 'none' }),
+  // Kept built but not shown: hidden, far outside the frame, which clips it (at once: it may have been moving).
+  outOfSight: withWebStyle({ transform: [{ translateX: -100_000 }] }, { transition: 'none', visibility: 'hidden' }),
 } as const;

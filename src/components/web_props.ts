@@ -46,6 +46,8 @@ interface WebOnlyStyle {
   transition?: string;
   /** 'none': keeps the drawing's own colours under forced colours (Windows high contrast), where fills would be replaced. */
   forcedColorAdjust?: 'none' | 'auto';
+  /** 'hidden': kept built and laid out, but not drawn. */
+  visibility?: 'hidden' | 'visible';
 }
 
 /**
