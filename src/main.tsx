@@ -2,7 +2,7 @@ import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } fr
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +11,8 @@ import { PageBoundary } from './components/page_boundary';
 import { failureLine, log } from './log/debug_log';
 import { ItemPage } from './navigation/item_page';
 import type { RootStackParamList } from './navigation/routes';
-import { HomeLoadingView, HomeScreen, kHomeTitle } from './screens/home/home_screen';
+import { HomeLoadingView, kHomeTitle } from './screens/home/home_loading_view';
+import { HomeScreen } from './screens/loaded_screens';
 import { SplashFallback, SplashScreen } from './screens/splash_screen';
 import { adNetworkFromSetting } from './ads';
 import { fetchCatalogue } from './network/catalogue_client';
@@ -63,7 +64,11 @@ export function MyApp({ services = realServices() }: { services?: Services }) {
           <NavigationContainer theme={theme} linking={linking} documentTitle={kDocumentTitle}>
             <Stack.Navigator
               initialRouteName="Splash"
-              screenLayout={({ route, children }) => <PageBoundary fallback={<PageFallback route={route.name} />}>{children}</PageBoundary>}
+              screenLayout={({ route, children }) => (
+                <PageBoundary fallback={<PageFallback route={route.name} />}>
+                  <Suspense fallback={<PageLoading route={route.name} />}>{children}</Suspense>
+                </PageBoundary>
+              )}
               screenOptions={{ header: shellPlatform.header, headerTitleAlign: 'center', headerTitleStyle: { color: palette.onBackground }, headerTintColor: palette.onBackground, animation: 'default' }}
             >
               <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
@@ -87,6 +92,11 @@ function PageFallback({ route }: { route: keyof RootStackParamList }) {
   if (route === 'Home') return <HomeLoadingView />;
   if (route === 'Splash') return <SplashFallback />;
   return <View style={{ flex: 1 }} />;
+}
+
+/** What a page shows while its screen loads (only a browser loads screens after the intro). */
+function PageLoading({ route }: { route: keyof RootStackParamList }) {
+  return route === 'Home' ? <HomeLoadingView /> : <View style={{ flex: 1, backgroundColor: palette.background }} />;
 }
 
 /**

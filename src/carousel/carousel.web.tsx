@@ -96,7 +96,7 @@ export function Carousel(props: CarouselProps) {
         {...({ onKeyDown, 'aria-roledescription': 'carousel', 'aria-live': carousel.isStill ? 'polite' : 'off' } satisfies WebOnlyProps)}
       >
         {/* The pages stand on one track: a page change moves the track, and rescales only the pages leaving and reaching the centre. */}
-        <View ref={pages.trackRef} testID="carousel-track" style={styles.track}>
+        <View ref={pages.refForTrack()} testID="carousel-track" style={styles.track}>
           {width > 0 &&
             count > 0 &&
             placed.map(({ key, index, slot }) =>
@@ -157,7 +157,12 @@ class PageElements {
     for (const [slot, node] of this.nodes) this.draw(node, slot, at, dx, transition);
   }
 
-  readonly trackRef = (view: View | null) => {
+  /** The track's ref, the same each time. */
+  refForTrack(): (view: View | null) => void {
+    return this.trackRef;
+  }
+
+  private readonly trackRef = (view: View | null) => {
     // react-native-web's view is its element.
     const node: unknown = view;
     this.track = node instanceof HTMLElement ? node : undefined;

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { hasPlayLink, type Sections } from '../models/app_data';
-import { ComingSoonScreen } from './coming_soon_screen';
-import { YoutubePlayerScreen } from './youtube_player_screen';
+import { ComingSoonScreen, YoutubePlayerScreen } from './loaded_screens';
 
 /** The screen an opened item shows, chosen from the item as it is when the page is built. */
 export function itemScreen(section: Sections, index: number): ReactElement {

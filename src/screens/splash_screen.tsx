@@ -7,6 +7,7 @@ import { kAdPlans } from '../ads/ad_plans';
 import { useAdPlan } from './ad_slots/use_ad_plan';
 import type { RootStackParamList } from '../navigation/routes';
 import { kSplashDurationMs } from '../utils/durations';
+import { preloadScreens } from './loaded_screens';
 import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
 import { palette } from '../theme/palette';
@@ -19,6 +20,10 @@ export function SplashScreen() {
   const { showInterstitialAd } = useAdPlan(kAdPlans.splash);
   const { width } = useWindowDimensions();
   useHandOverToHome(showInterstitialAd);
+  // The screens after the intro load once it shows.
+  useEffect(() => {
+    if (controller.isInitialized) preloadScreens();
+  }, [controller.isInitialized]);
 
   // The view is mounted from the start so that it can load (a browser only
   // loads a video that has an element), but takes no room until ready.

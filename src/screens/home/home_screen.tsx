@@ -6,7 +6,6 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 import { kAdPlans } from '../../ads/ad_plans';
 import { BannerSlot } from '../ad_slots/banner_slot';
 import { useAdPlan } from '../ad_slots/use_ad_plan';
-import { CircularProgress } from '../../components/circular_progress';
 import { useLatest } from '../../components/use_latest';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
@@ -22,11 +21,10 @@ import { useFocusReturn } from './focus_return';
 import { useKeptScrollOffset } from './kept_scroll_offset';
 import { columnStarts, kEmptyAdSlotHeight } from './column_layout';
 import { HomeColumn } from './home_column';
+import { HomeLoadingView } from './home_loading_view';
 import { type KeptRowOffset, keptOffsetFor } from './kept_row_offset';
 import { RowMoments } from './row_moments';
 import { SectionBlock } from './section_block';
-
-export const kHomeTitle = 'Zelvo - Gujarati OTT';
 
 const kPlan = kAdPlans.home;
 
@@ -169,15 +167,6 @@ function useShownRebuild(width: number, height: number, fontScale: number): obje
   return build;
 }
 
-/** The home screen's body while there is no catalogue to show. */
-export function HomeLoadingView() {
-  return (
-    <View style={[styles.body, styles.loading]} testID="home-loading">
-      <CircularProgress strokeWidth={4} />
-    </View>
-  );
-}
-
 /** How many blocks the first screen of `height` shows, and the one after, from the column's own layout. */
 function blocksOnFirstScreen(starts: Float64Array, height: number): number {
   const count = starts.length - 1;
@@ -188,6 +177,5 @@ function blocksOnFirstScreen(starts: Float64Array, height: number): number {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: palette.background },
-  loading: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
 });

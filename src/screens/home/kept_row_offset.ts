@@ -5,7 +5,7 @@ import { kMissingCardImageWidth } from './column_layout';
 import type { RowView } from './row_window';
 
 /** A card never laid out counts as the narrowest a card is: a missing picture's box and its padding. */
-export const kCardWidthEstimate = kMissingCardImageWidth + 2 * kCard.sidePadding;
+const kCardWidthEstimate = kMissingCardImageWidth + 2 * kCard.sidePadding;
 
 /**
  * What a row knows of itself that outlives its block (the column releases

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CardWidths } from './card_widths';
 import { firstSpan, nextSpan, type RowSpan, spanAt, spanPadding } from './row_window';

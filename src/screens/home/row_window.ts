@@ -19,10 +19,10 @@ export interface RowView {
  * have time to come in, and lets go of what is more than a screen away:
  * what it holds stays under three screens, however long the row.
  */
-export const kRowReach = { behind: 0.5, ahead: 0.75, kept: 1 } as const;
+const kRowReach = { behind: 0.5, ahead: 0.75, kept: 1 } as const;
 
 /** A row builds at most this many cards it has never laid out per step: about a screen's worth. */
-export const kNewCardsPerStep = 3;
+const kNewCardsPerStep = 3;
 
 export function firstSpan(count: number): RowSpan {
   return { first: 0, end: Math.min(count, kFirstCards) };
