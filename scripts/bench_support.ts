@@ -74,8 +74,8 @@ export function markFirstCard(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** The app's carousel pages, whose transforms a page change moves. */
-export const kCarouselPages = '[data-testid="carousel"] > *';
+/** The app's carousel track, whose transform a page change moves. */
+export const kCarouselPages = '[data-testid="carousel-track"]';
 
 /**
  * Frames the main thread missed while a carousel changed page once: from

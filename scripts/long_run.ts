@@ -18,6 +18,8 @@ const kJobs: Record<string, Step[]> = {
     scriptStep('catalogue reader', 'bench.ts', flags),
     scriptStep('home screen as the catalogue grows', 'bench_home.ts', flags),
     scriptStep('column and carousel under steady input', 'bench_input.ts', flags),
+    scriptStep('rows of 10 000 and 100 000 cards', 'bench_rows.ts', flags),
+    scriptStep('start-up beside a blank Expo app', 'bench_start.ts', flags),
     scriptStep('bundle sizes, mounted cards, first card', 'bench_app.ts', flags),
   ],
 };

@@ -1,16 +1,19 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import { type ComponentProps, Suspense } from 'react';
 
-import { whenIdle } from '../components/when_idle';
+import { preloadable } from '../components/preloadable';
 import { BannerStrip } from './stand_in_strip';
 
 /**
  * The stand-in network's creatives, in the browser a bundle of their own,
- * loaded once the first screen has shown: the intro waits for no ad. A
- * banner keeps its strip, and an interstitial its place, until they are in.
+ * loaded beside the intro rather than before it: the intro waits for no
+ * ad. A banner keeps its strip, and an interstitial its place, until they
+ * are in.
  */
 const load = () => import('./stand_in_faces');
-const LoadedBanner = lazy(() => load().then((module) => ({ default: module.TestBanner })));
-const LoadedInterstitial = lazy(() => load().then((module) => ({ default: module.TestInterstitial })));
+const banner = preloadable(() => load().then((module) => module.TestBanner));
+const interstitial = preloadable(() => load().then((module) => module.TestInterstitial));
+const LoadedBanner = banner.Component;
+const LoadedInterstitial = interstitial.Component;
 
 type Faces = typeof import('./stand_in_faces');
 
@@ -32,6 +35,7 @@ export function TestInterstitial(props: ComponentProps<Faces['TestInterstitial']
   );
 }
 
+/** Starts loading them (the network is initialised as the intro starts): in by the intro's interstitial. */
 export function preloadStandInCreatives(): void {
-  whenIdle(() => void load());
+  void Promise.all([banner.preload(), interstitial.preload()]).catch(() => undefined);
 }

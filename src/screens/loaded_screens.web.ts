@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { preloadable } from '../components/preloadable';
 
 /**
  * The screens after the intro, in the browser loaded as bundles of their
@@ -6,15 +6,20 @@ import { lazy } from 'react';
  * plays. A screen wanted before it is in shows once it is (the shell's
  * page boundary shows what stands in for it meanwhile).
  */
-const loadHome = () => import('./home/home_screen');
-const loadPlayer = () => import('./youtube_player_screen');
-const loadComingSoon = () => import('./coming_soon_screen');
+const home = preloadable(() => import('./home/home_screen').then((module) => module.HomeScreen));
+const player = preloadable(() => import('./youtube_player_screen').then((module) => module.YoutubePlayerScreen));
+const comingSoon = preloadable(() => import('./coming_soon_screen').then((module) => module.ComingSoonScreen));
 
-export const HomeScreen = lazy(() => loadHome().then((module) => ({ default: module.HomeScreen })));
-export const YoutubePlayerScreen = lazy(() => loadPlayer().then((module) => ({ default: module.YoutubePlayerScreen })));
-export const ComingSoonScreen = lazy(() => loadComingSoon().then((module) => ({ default: module.ComingSoonScreen })));
+export const HomeScreen = home.Component;
+export const YoutubePlayerScreen = player.Component;
+export const ComingSoonScreen = comingSoon.Component;
 
-/** Starts loading them all now (the intro shows), home first. */
-export function preloadScreens(): void {
-  void loadHome().then(() => Promise.all([loadPlayer(), loadComingSoon()]));
+/** Starts loading them all, home first; the answer comes once home is in (or failed to load). */
+export function preloadScreens(): Promise<void> | undefined {
+  const homeLoaded = home.preload();
+  void homeLoaded.then(() => Promise.all([player.preload(), comingSoon.preload()])).catch(() => undefined);
+  return homeLoaded.then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -20,10 +20,6 @@ export function SplashScreen() {
   const { showInterstitialAd } = useAdPlan(kAdPlans.splash);
   const { width } = useWindowDimensions();
   useHandOverToHome(showInterstitialAd);
-  // The screens after the intro load once it shows.
-  useEffect(() => {
-    if (controller.isInitialized) preloadScreens();
-  }, [controller.isInitialized]);
 
   // The view is mounted from the start so that it can load (a browser only
   // loads a video that has an element), but takes no room until ready.
@@ -43,16 +39,30 @@ export function SplashFallback() {
   return <View style={styles.black} />;
 }
 
-/** After the intro's 7 s, `beforeHome` runs and the home screen takes the intro's place for good. */
+/**
+ * After the intro's 7 s, `beforeHome` runs and the home screen takes the
+ * intro's place for good. The screens after the intro start loading once
+ * it has shown (a browser loads them apart); home waits for its own, if
+ * it is not in by then.
+ */
 function useHandOverToHome(beforeHome?: () => void): void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
+    let isGone = false;
+    const homeLoaded = preloadScreens();
+    // Replace, not push: back on the home screen leaves the app.
+    const showHome = () => {
+      if (!isGone) navigation.replace('Home');
+    };
     const timer = setTimeout(() => {
       beforeHome?.();
-      // Replace, not push: back on the home screen leaves the app.
-      navigation.replace('Home');
+      if (homeLoaded) void homeLoaded.then(showHome);
+      else showHome();
     }, kSplashDurationMs);
-    return () => clearTimeout(timer);
+    return () => {
+      isGone = true;
+      clearTimeout(timer);
+    };
   }, [navigation, beforeHome]);
 }
 

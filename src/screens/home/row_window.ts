@@ -21,9 +21,6 @@ export interface RowView {
  */
 const kRowReach = { behind: 0.5, ahead: 0.75, kept: 1 } as const;
 
-/** A row builds at most this many cards it has never laid out per step: about a screen's worth. */
-const kNewCardsPerStep = 3;
-
 export function firstSpan(count: number): RowSpan {
   return { first: 0, end: Math.min(count, kFirstCards) };
 }
@@ -32,8 +29,9 @@ export function firstSpan(count: number): RowSpan {
  * The span a row holds next, as what shows moves: the cards within reach
  * are built, the ones beyond the kept distance let go, and in between
  * nothing changes, so a row scrolled to and fro by a little does no work.
- * Cards the row has never laid out come a step at a time (their widths are
- * only estimates until they are laid out); a card with the focus stays.
+ * A card never laid out counts as the narrowest a card is, so the row may
+ * build one or two more than it needs, never fewer; a card with the focus
+ * stays.
  */
 export function nextSpan(span: RowSpan, view: RowView, widths: CardWidths, focused?: number): RowSpan {
   const count = widths.count;
@@ -43,7 +41,7 @@ export function nextSpan(span: RowSpan, view: RowView, widths: CardWidths, focus
   const need = { first: widths.indexAt(left - kRowReach.behind * width), last: widths.indexAt(right + kRowReach.ahead * width) };
   const keep = { first: widths.indexAt(left - kRowReach.kept * width), last: widths.indexAt(right + kRowReach.kept * width) };
   let { first, end } = span;
-  if (end - 1 < need.last) end = Math.min(need.last + 1, Math.max(end, widths.knownCards) + kNewCardsPerStep);
+  if (end - 1 < need.last) end = need.last + 1;
   else if (end - 1 > keep.last) end = keep.last + 1;
   if (first > need.first) first = need.first;
   else if (first < keep.first) first = keep.first;
