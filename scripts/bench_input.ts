@@ -8,24 +8,31 @@
 // 412 × 915, with the CPU at full speed and slowed 4×.
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { type Browser, type CDPSession, devices, type Page } from 'playwright-core';
 
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, openWithCatalogue, phoneContext } from './bench_support';
+import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 import { measureBlankShare } from '../harness/blank_share';
+import { blankShareOfFrames } from '../harness/screen_blank';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
 const catalogueFile = join(results, 'input-catalogue.json');
 const dist = join(results, 'web-noads');
 const kPlainPage = 'http://plain.bench/';
+/** Hand-made pages with the sample's pictures are served at the app's own origin, whose pictures they may load. */
+const handMadeAt = (origin: string) => `${origin}/hand-made.html`;
 const kFrameMs = 1000 / 60;
 /** `--quick`: 40 sections at full speed only, to try the benchmark out. */
 const isQuick = process.argv.includes('--quick');
+/** `--only flings,page-change`: only the parts named (input, blank-share, flings, page-change). */
+const onlyFlag = process.argv.indexOf('--only');
+const parts = onlyFlag >= 0 ? new Set((process.argv[onlyFlag + 1] ?? '').split(',')) : undefined;
+const runs = (part: string) => !parts || parts.has(part);
 
 type Input = 'wheel' | 'fling';
 
@@ -156,6 +163,76 @@ async function blankShare(browser: Browser, origin: string, sections: number, px
 }
 
 /**
+ * A home of `sections` rows, each of ten cards with the same picture, fully
+ * built as plain elements in the app's layout (the app bar, the carousel's
+ * box, each heading over its 250-high row): what a column that is always
+ * ahead would show, for the blank share under hard flings.
+ */
+function handMadeColumn(origin: string, sections: number): string {
+  const poster = `/sample/images/poster1.jpg`;
+  const card = (s: number, i: number) => `<div class="c"><img src="${poster}"><div class="t">Card ${s}-${i}</div><div class="u">s</div></div>`;
+  const rows = Array.from({ length: sections }, (_, s) => `<h2>Row ${s}</h2><div class="r">${Array.from({ length: 10 }, (__, i) => card(s, i)).join('')}</div>`).join('');
+  return `<!DOCTYPE html><meta name="viewport" content="width=device-width"><style>html,body{margin:0;height:100%;overflow:hidden;background:#1a0933;color:#e1dde4;font-family:sans-serif}
+#bar{height:64px}#col{position:absolute;top:64px;bottom:0;left:0;right:0;overflow-y:auto}#b{height:206px}#b img{display:block;width:320px;height:155px;margin:5px auto;border-radius:5px}h2{margin:0;padding:8px;font-size:20px;height:28px}.r{display:flex;overflow-x:auto;height:250px;scrollbar-width:none}
+.c{padding:0 8px}.c img{height:170px;border-radius:20px;display:block}.t{font-weight:700;font-size:16px;padding:2px 0 0 2px}.u{font-weight:300;font-size:14px;padding:2px 0 0 2px}</style>
+<div id="bar"></div><div id="col"><div id="b"><img src="/sample/images/banner1.jpg"></div>${rows}</div>`;
+}
+
+/**
+ * Hard touch flings, six of them, each a 1 333 px swipe over four frames
+ * (20 000 px/s) let go to the browser's own momentum: the share of each
+ * composited frame, below the app bar, that shows only the background.
+ */
+async function flingBlankShare(cdp: CDPSession): Promise<number> {
+  const frame = () => new Promise((wait) => setTimeout(wait, kFrameMs));
+  const send = (type: string, touchPoints: object[]) => void cdp.send('Input.dispatchTouchEvent', { type, touchPoints } as never).catch(() => undefined);
+  const shares = await blankShareOfFrames(cdp, [0x1a, 0x09, 0x33], { top: 64, bottom: 915 }, async () => {
+    for (let fling = 0; fling < 6; fling++) {
+      send('touchStart', [{ x: 206, y: 880 }]);
+      for (let i = 1; i <= 4; i++) {
+        await frame();
+        send('touchMove', [{ x: 206, y: 880 - i * 200 }]);
+      }
+      send('touchEnd', []);
+      for (let i = 0; i < 40; i++) await frame();
+    }
+  });
+  return shares.reduce((sum, share) => sum + share, 0) / Math.max(1, shares.length);
+}
+
+/** The blank share under hard flings on the app's home of `sections` sections, or on the hand-made column. */
+async function hardFlings(browser: Browser, origin: string, sections: number, throttle: number, which: 'app' | 'hand-made'): Promise<number> {
+  const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+  if (which === 'app') {
+    const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
+    const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body, { device: phone });
+    await page.addInitScript(() => {
+      console.log = () => undefined;
+    });
+    await page.goto(origin);
+    await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const share = await flingBlankShare(cdp);
+    await context.close();
+    return share;
+  }
+  const context = await withPageHelpers(await browser.newContext(phone));
+  const html = handMadeColumn(origin, sections);
+  await context.route(handMadeAt(origin), (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  const page = await context.newPage();
+  await page.goto(handMadeAt(origin));
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const share = await flingBlankShare(cdp);
+  await context.close();
+  return share;
+}
+
+/**
  * The least a page change can be on the same first screen: a hand-made
  * carousel of the same four banner pictures, five pages on one track that a
  * single CSS transition of its transform moves one page every 4 s, back and
@@ -164,7 +241,7 @@ async function blankShare(browser: Browser, origin: string, sections: number, px
  * stops it, as a held pointer stops the app's carousel.
  */
 function plainCarouselPage(origin: string): string {
-  const picture = (name: string) => `${origin}/sample/images/${name}.jpg`;
+  const picture = (name: string) => `/sample/images/${name}.jpg`;
   const pages = [1, 2, 3, 4, 1].map((n, i) => `<img class="p" style="left:${i * 330}px" src="${picture(`banner${n}`)}">`).join('');
   const card = (s: number, i: number) => `<div class="c"><img src="${picture('poster1')}"><div class="t">Card ${s}-${i}</div><div class="u">s</div></div>`;
   const rows = [0, 1, 2].map((s) => `<h2>Row ${s}</h2><div class="r">${Array.from({ length: 4 }, (_, i) => card(s, i)).join('')}</div>`).join('');
@@ -224,9 +301,9 @@ async function pageChange(browser: Browser, origin: string, sections: number, th
 /** What one page change costs on the hand-made carousel. */
 async function plainPageChange(browser: Browser, origin: string, throttle: number): Promise<{ ms: number; dropped: number }> {
   const context = await phoneContext(browser);
-  await context.route(kPlainPage, (route) => route.fulfill({ contentType: 'text/html', body: plainCarouselPage(origin) }));
+  await context.route(handMadeAt(origin), (route) => route.fulfill({ contentType: 'text/html', body: plainCarouselPage(origin) }));
   const page = await context.newPage();
-  await page.goto(kPlainPage);
+  await page.goto(handMadeAt(origin));
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -241,9 +318,9 @@ async function main(): Promise<void> {
   const origin = originOf(server);
   const browser = await launchChromium();
   try {
-    console.log('| input | sections | CPU | last section in view | the input alone | ratio | goal ≤ 1.5× |');
-    console.log('|---|---|---|---|---|---|---|');
-    for (const throttle of isQuick ? [1] : [1, 4]) {
+    if (runs('input')) console.log('| input | sections | CPU | last section in view | the input alone | ratio | goal ≤ 1.5× |');
+    if (runs('input')) console.log('|---|---|---|---|---|---|---|');
+    for (const throttle of !runs('input') ? [] : isQuick ? [1] : [1, 4]) {
       for (const input of ['wheel', 'fling'] as const) {
         for (const sections of isQuick ? [40] : [40, 1000]) {
           const { app, plain } = await timeToEnd(browser, origin, sections, input, throttle);
@@ -253,9 +330,9 @@ async function main(): Promise<void> {
         }
       }
     }
-    console.log('\n| column scrolled by the browser | sections | CPU | screen without a built row: mean | worst sample | goal |');
-    console.log('|---|---|---|---|---|---|');
-    for (const throttle of isQuick ? [1] : [1, 4]) {
+    if (runs('blank-share')) console.log('\n| column scrolled by the browser | sections | CPU | screen without a built row: mean | worst sample | goal |');
+    if (runs('blank-share')) console.log('|---|---|---|---|---|---|');
+    for (const throttle of !runs('blank-share') ? [] : isQuick ? [1] : [1, 4]) {
       for (const speed of isQuick ? [6000] : [6000, 12_000]) {
         const sections = isQuick ? 200 : 1000;
         const { mean, worst } = await blankShare(browser, origin, sections, speed, throttle);
@@ -264,9 +341,27 @@ async function main(): Promise<void> {
         console.log(`| ${speed} px/s | ${sections} | ${throttle}× | ${(mean * 100).toFixed(1)} % | ${(worst * 100).toFixed(0)} % | ≤ ${goal * 100} %: ${mean <= goal ? 'met' : 'not met'} |`);
       }
     }
-    console.log('\n| carousel page change | CPU | main-thread time | ratio to the hand-made page | frames dropped | goal |');
-    console.log('|---|---|---|---|---|---|');
-    for (const throttle of isQuick ? [1] : [1, 4]) {
+    if (runs('flings')) console.log('\n| hard touch flings, 20 000 px/s | sections | CPU | background-only share of composited frames: app | fully built hand-made column | ratio | goal ≤ 1.3× |');
+    if (runs('flings')) console.log('|---|---|---|---|---|---|---|');
+    for (const throttle of !runs('flings') ? [] : isQuick ? [1] : [1, 4]) {
+      const sections = isQuick ? 200 : 1000;
+      const times = isQuick ? 1 : 3;
+      const app: number[] = [];
+      const plain: number[] = [];
+      // Alternated: the floor, the app, and so on.
+      for (let run = 0; run < times; run++) {
+        plain.push(await hardFlings(browser, origin, sections, throttle, 'hand-made'));
+        app.push(await hardFlings(browser, origin, sections, throttle, 'app'));
+      }
+      const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+      const ratio = mean(app) / mean(plain);
+      const pct = (values: number[]) => `${(mean(values) * 100).toFixed(1)} % (${values.map((v) => (v * 100).toFixed(0)).join(', ')})`;
+      reportGoal(`blank share under hard flings through ${sections} sections at ${throttle}×: ≤ 1.3× a fully built hand-made column`, `${ratio.toFixed(2)}× (${pct(app)} against ${pct(plain)})`, ratio <= 1.3);
+      console.log(`| ${times} runs of 6 flings | ${sections} | ${throttle}× | ${pct(app)} | ${pct(plain)} | ${ratio.toFixed(2)}× | ${ratio <= 1.3 ? 'met' : 'not met'} |`);
+    }
+    if (runs('page-change')) console.log('\n| carousel page change | CPU | main-thread time | ratio to the hand-made page | frames dropped | goal |');
+    if (runs('page-change')) console.log('|---|---|---|---|---|---|');
+    for (const throttle of !runs('page-change') ? [] : isQuick ? [1] : [1, 4]) {
       for (const sections of isQuick ? [100] : [100, 5000]) {
         // The floor and the app alternate, in the same run.
         const plain = await plainPageChange(browser, origin, throttle);

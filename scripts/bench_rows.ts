@@ -28,7 +28,7 @@ const dist = join(results, 'web-noads');
 const kHandMadePage = 'http://hand-made.bench/';
 /** `--quick`: the 10 000-card row at full speed only. */
 const isQuick = process.argv.includes('--quick');
-const kSpeed = 20_000;
+const kSpeed = 12_000;
 const k100kSeconds = 60;
 
 /**

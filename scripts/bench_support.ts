@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
 import { kCataloguePath } from './serve';
 
@@ -12,10 +12,11 @@ import { kCataloguePath } from './serve';
  * documents through the browser's protocol would be copied over and over)
  * and opens a page whose catalogue request waits for `release` when `hold`.
  */
-export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false, hasTouch = false } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
+export async function openWithCatalogue(browser: Browser, origin: string, catalogueFile: string, body: string, { hold = false, hasTouch = false, device }: { hold?: boolean; hasTouch?: boolean; device?: BrowserContextOptions } = {}): Promise<{ context: BrowserContext; page: Page; release: () => void }> {
   mkdirSync(dirname(catalogueFile), { recursive: true });
   writeFileSync(catalogueFile, body);
-  const context = await phoneContext(browser, { hasTouch });
+  // A phone's own settings (`device`) give touch its momentum.
+  const context = device ? await withPageHelpers(await browser.newContext(device)) : await phoneContext(browser, { hasTouch });
   let release: () => void = () => undefined;
   const released = new Promise<void>((done) => (release = done));
   await context.route('**/*', async (route) => {
@@ -33,7 +34,11 @@ export async function openWithCatalogue(browser: Browser, origin: string, catalo
 
 /** A phone-sized browser context that runs the functions a benchmark sends into its pages. */
 export async function phoneContext(browser: Browser, { hasTouch = false } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch });
+  return withPageHelpers(await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch }));
+}
+
+/** A context whose pages run the functions a benchmark sends into them. */
+export async function withPageHelpers(context: BrowserContext): Promise<BrowserContext> {
   // tsx keeps function names with a helper of its own, which functions sent
   // into the page then call; the page gets a stand-in that does nothing.
   await context.addInitScript('window.__name = (target) => target;');

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { preloadable } from './preloadable';
 
 const Loaded = ({ name }: { name: string }) => <Text>{name}</Text>;
-const page = (Component: typeof Loaded) => (
+const page = (Component: ComponentType<{ name: string }>) => (
   <Suspense fallback={<Text>loading</Text>}>
     <Component name="loaded" />
   </Suspense>
