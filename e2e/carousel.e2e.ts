@@ -111,25 +111,27 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
-  it('writes a change onto the pages alone, and builds pages after the first change and then only once those built ahead have run out', async () => {
+  it('writes a change onto the track and the two pages that change places alone, and builds pages after the first change and then only once those built ahead have run out', async () => {
     const { app, page } = await openFourBanners();
     await page.getByTestId('carousel').evaluate((carousel) => {
-      const seen = { built: 0, other: 0 };
+      const seen = { built: 0, other: 0, written: new Set<Element>() };
       (window as unknown as { __carouselChanges: typeof seen }).__carouselChanges = seen;
       new MutationObserver((records) => {
         for (const record of records) {
           if (record.type === 'childList') seen.built += record.addedNodes.length;
           else seen.other += 1;
+          if (record.type === 'attributes' && record.target instanceof Element) seen.written.add(record.target);
         }
       }).observe(carousel, { subtree: true, childList: true, attributes: true, characterData: true });
     });
-    /** What changed in the carousel since the last look: pages built, and anything else. */
+    /** What changed in the carousel since the last look: pages built, anything else, and how many elements had attributes written. */
     const changes = () =>
       page.evaluate(() => {
-        const seen = (window as unknown as { __carouselChanges: { built: number; other: number } }).__carouselChanges;
-        const since = { ...seen };
+        const seen = (window as unknown as { __carouselChanges: { built: number; other: number; written: Set<Element> } }).__carouselChanges;
+        const since = { built: seen.built, other: seen.other, written: seen.written.size };
         seen.built = 0;
         seen.other = 0;
+        seen.written.clear();
         return since;
       });
     // The first change builds pages ahead; the next kPagesAhead use them up; the one after builds again.
@@ -138,18 +140,21 @@ describe('the carousel', () => {
       // The next change comes 4 s after the last one's start, which was 900 ms and a step ago.
       await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: change === 1 ? kFirstChangeQuietMs : 4000 - 900 - 2 * kStepMs });
       await settle(page);
-      // Its start moves the pages and names the new centre page; nothing is built.
-      expect((await changes()).built).toBe(0);
+      // Its start moves the track, rescales and renames the page leaving the centre and the one reaching it; nothing is built.
+      const start = await changes();
+      expect(start.built).toBe(0);
+      // (Pages built after the change before, if it built, may land here too.)
+      if (!builds(change - 1)) expect(start.written).toBeLessThanOrEqual(3);
       // The 800 ms of the change: the compositor's alone.
       await page.clock.runFor(800);
       await page.waitForTimeout(900);
-      expect(await changes()).toEqual({ built: 0, other: 0 });
+      expect(await changes()).toEqual({ built: 0, other: 0, written: 0 });
       // Settled: nothing is written, unless the pages built ahead have run out.
       await page.clock.runFor(100);
       await settle(page);
       const settled = await changes();
       if (builds(change)) expect(settled.built).toBeGreaterThan(0);
-      else expect(settled).toEqual({ built: 0, other: 0 });
+      else expect(settled).toEqual({ built: 0, other: 0, written: 0 });
       await expectCentred(page, `Banner ${(change % 4) + 1} of 4`);
     }
     await app.context.close();
