@@ -8,7 +8,7 @@
 // 412 × 915, with the CPU at full speed and slowed 4×.
 import { join, resolve } from 'node:path';
 
-import { type Browser, type CDPSession, devices, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, devices, type Page } from 'playwright-core';
 
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
@@ -139,9 +139,9 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
 }
 
 /** Home with `sections` sections and four banners, its console muted, `settleMs` after its first card. */
-async function openHomeOf(browser: Browser, origin: string, sections: number, settleMs: number) {
+async function openHomeOf(browser: Browser, origin: string, sections: number, settleMs: number, device?: BrowserContextOptions) {
   const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
-  const opened = await openWithCatalogue(browser, origin, catalogueFile, body);
+  const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { device });
   await opened.page.addInitScript(() => {
     console.log = () => undefined;
   });
@@ -200,36 +200,27 @@ async function flingBlankShare(cdp: CDPSession): Promise<number> {
   return shares.reduce((sum, share) => sum + share, 0) / Math.max(1, shares.length);
 }
 
-/** The blank share under hard flings on the app's home of `sections` sections, or on the hand-made column. */
+/** The blank share under hard flings on the app's home of `sections` sections, or on the hand-made column, on a phone (whose touch has momentum). */
 async function hardFlings(browser: Browser, origin: string, sections: number, throttle: number, which: 'app' | 'hand-made'): Promise<number> {
   const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
-  if (which === 'app') {
-    const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
-    const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body, { device: phone });
-    await page.addInitScript(() => {
-      console.log = () => undefined;
-    });
-    await page.goto(origin);
-    await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const share = await flingBlankShare(cdp);
-    await context.close();
-    return share;
-  }
-  const context = await withPageHelpers(await browser.newContext(phone));
-  const html = handMadeColumn(origin, sections);
-  await context.route(handMadeAt(origin), (route) => route.fulfill({ contentType: 'text/html', body: html }));
-  const page = await context.newPage();
-  await page.goto(handMadeAt(origin));
-  await page.waitForLoadState('load');
-  await page.waitForTimeout(3000);
+  const { context, page } = which === 'app' ? await openHomeOf(browser, origin, sections, 3000, phone) : await openHandMadePage(browser, origin, handMadeColumn(origin, sections), phone);
+  if (which === 'hand-made') await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const share = await flingBlankShare(cdp);
   await context.close();
   return share;
+}
+
+/** A hand-made page, served at the app's own origin (whose pictures it may then load), loaded and settled a second. */
+async function openHandMadePage(browser: Browser, origin: string, html: string, device?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }> {
+  const context = device ? await withPageHelpers(await browser.newContext(device)) : await phoneContext(browser);
+  await context.route(handMadeAt(origin), (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  const page = await context.newPage();
+  await page.goto(handMadeAt(origin));
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1000);
+  return { context, page };
 }
 
 /**
@@ -300,11 +291,7 @@ async function pageChange(browser: Browser, origin: string, sections: number, th
 
 /** What one page change costs on the hand-made carousel. */
 async function plainPageChange(browser: Browser, origin: string, throttle: number): Promise<{ ms: number; dropped: number }> {
-  const context = await phoneContext(browser);
-  await context.route(handMadeAt(origin), (route) => route.fulfill({ contentType: 'text/html', body: plainCarouselPage(origin) }));
-  const page = await context.newPage();
-  await page.goto(handMadeAt(origin));
-  await page.waitForTimeout(1000);
+  const { context, page } = await openHandMadePage(browser, origin, plainCarouselPage(origin));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const cost = await changeCost(page, cdp, '#t', () => page.evaluate(() => (window as unknown as { __hold: () => void }).__hold()));
