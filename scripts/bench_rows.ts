@@ -26,8 +26,10 @@ const results = join(root, 'bench', 'results');
 const catalogueFile = join(results, 'rows-catalogue.json');
 const dist = join(results, 'web-noads');
 const kHandMadePage = 'http://hand-made.bench/';
-/** `--quick`: the 10 000-card row at full speed only. */
+/** `--quick`: the 10 000-card row at full speed only; `--rows 10000`: rows of that many cards alone. */
 const isQuick = process.argv.includes('--quick');
+const rowsFlag = process.argv.indexOf('--rows');
+const kRowSizes = rowsFlag >= 0 ? [Number(process.argv[rowsFlag + 1])] : isQuick ? [10_000] : [10_000, 100_000];
 const kSpeed = 12_000;
 const k100kSeconds = 60;
 
@@ -143,7 +145,7 @@ async function main(): Promise<void> {
     console.log(`| row | CPU | cards passed | frames a second: app | hand-made row | ratio (goal ≥ 0.8×) | heap at the end ÷ at card 100: app | hand-made | goal ≤ 1.5× |`);
     console.log('|---|---|---|---|---|---|---|---|---|');
     for (const throttle of isQuick ? [1] : [1, 4]) {
-      for (const cards of isQuick ? [10_000] : [10_000, 100_000]) {
+      for (const cards of kRowSizes) {
         // The floor and the app alternate: first one, then the other, first.
         const isFloorFirst = cards === 100_000;
         const floor = isFloorFirst ? await handMade(browser, cards, throttle) : undefined;

@@ -38,19 +38,19 @@ function laidOutRow(count: number, laidOut = count): CardWidths {
 describe("the cards a row holds, as it scrolls (a screen 400 wide, cards 200)", () => {
   const screen = 400;
   it.each<{ case: string; span: RowSpan; left: number; laidOut?: number; next: RowSpan }>([
-    { case: 'at its start, a screen and a bit ahead', span: { first: 0, end: 4 }, left: 0, next: { first: 0, end: 4 } },
-    { case: 'scrolled a screen: builds ahead and keeps what it passed', span: { first: 0, end: 4 }, left: 400, next: { first: 0, end: 6 } },
-    { case: 'well along: lets go of what is more than a screen behind', span: { first: 0, end: 8 }, left: 1200, next: { first: 4, end: 10 } },
+    { case: 'at its start, a screen ahead', span: { first: 0, end: 4 }, left: 0, next: { first: 0, end: 5 } },
+    { case: 'scrolled a screen: builds ahead and keeps what it passed', span: { first: 0, end: 4 }, left: 400, next: { first: 0, end: 7 } },
+    { case: 'well along: lets go of what is more than a screen behind', span: { first: 0, end: 8 }, left: 1200, next: { first: 4, end: 11 } },
     { case: 'scrolled back: builds behind, lets go of what is more than a screen ahead', span: { first: 10, end: 16 }, left: 1200, next: { first: 5, end: 11 } },
     { case: 'a little to and fro: nothing changes', span: { first: 4, end: 10 }, left: 1150, next: { first: 4, end: 10 } },
-    { case: 'past what it ever laid out: the cards it has not laid out counted narrow', span: { first: 0, end: 2 }, left: 0, laidOut: 2, next: { first: 0, end: 6 } },
+    { case: 'past what it ever laid out: the cards it has not laid out counted narrow', span: { first: 0, end: 2 }, left: 0, laidOut: 2, next: { first: 0, end: 7 } },
     { case: 'at the end of the row', span: { first: 90, end: 99 }, left: 19_600, next: { first: 96, end: 100 } },
   ])('$case', ({ span, left, laidOut, next }) => {
     expect(nextSpan(span, { left, width: screen }, laidOutRow(100, laidOut))).toEqual(next);
   });
 
   it('keeps a focused card, wherever the row is scrolled', () => {
-    expect(nextSpan({ first: 0, end: 8 }, { left: 3000, width: screen }, laidOutRow(100), 1)).toEqual({ first: 1, end: 19 });
+    expect(nextSpan({ first: 0, end: 8 }, { left: 3000, width: screen }, laidOutRow(100), 1)).toEqual({ first: 1, end: 20 });
   });
 
   it('holds under three screens of cards however far it goes, and comes back where it was', () => {

@@ -15,11 +15,11 @@ export interface RowView {
 
 /**
  * How far either side of what shows a row builds its cards, and how far
- * it keeps them, in screens. A row builds a little ahead, so that pictures
+ * it keeps them, in screens. A row builds a screen ahead, so that pictures
  * have time to come in, and lets go of what is more than a screen away:
- * what it holds stays under three screens, however long the row.
+ * what it holds stays within three screens, however long the row.
  */
-const kRowReach = { behind: 0.5, ahead: 0.75, kept: 1 } as const;
+const kRowReach = { behind: 0.5, ahead: 1, kept: 1 } as const;
 
 export function firstSpan(count: number): RowSpan {
   return { first: 0, end: Math.min(count, kFirstCards) };
