@@ -1,8 +1,7 @@
-/** An element's size as the browser laid it out, and how many children it had then. */
+/** An element's size as the browser laid it out. */
 interface ObservedBox {
   width: number;
   height: number;
-  children: number;
 }
 
 /**
@@ -10,8 +9,7 @@ interface ObservedBox {
  * sizes, which reads each box just laid out, so reading it costs no
  * layout. (A general view's layout event works the box out by walking
  * every parent of the element, which forces a layout whenever the page
- * has changed since.) What is handed over may be a frame or two old, so
- * it says how many children the element had when it was read.
+ * has changed since.) What is handed over may be a frame or two old.
  */
 export function observeBox(node: HTMLElement, onBox: (box: ObservedBox) => void): () => void {
   const observer = sharedObserver();
@@ -36,7 +34,7 @@ function sharedObserver(): ResizeObserver {
     // never holds up a paint.
     if (pending.length === 0) setTimeout(handOver, 0);
     for (const { target } of entries) {
-      if (target instanceof HTMLElement) pending.push({ target, box: { width: target.offsetWidth, height: target.offsetHeight, children: target.childElementCount } });
+      if (target instanceof HTMLElement) pending.push({ target, box: { width: target.offsetWidth, height: target.offsetHeight } });
     }
   });
   return observer;
