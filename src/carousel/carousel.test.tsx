@@ -109,4 +109,16 @@ describe('the carousel on a phone', () => {
     expect(shown()).toBe(after);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('takes a vertical pull that nothing scrolled (the page at its top) for no tap and no turn', async () => {
+    const { shown, onPress } = renderCarousel();
+    const path = touchPath(Array.from({ length: 7 }, (_, i) => ({ x: 300, y: 100 + i * 100, t: 1000 + i * 16 })));
+    const frame = screen.getByTestId('carousel');
+    fireEvent(frame, 'responderGrant', path.grant);
+    for (const move of path.moves) fireEvent(frame, 'responderMove', move);
+    fireEvent(frame, 'responderRelease', path.release);
+    await advance(400);
+    expect(shown()).toBe('Banner 1 of 4');
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

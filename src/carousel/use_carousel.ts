@@ -91,12 +91,13 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   // What the gesture handlers, made once, read while a gesture runs.
   const live = useLatest({ pageWidth, count, infiniteScroll, onPress, settleOn });
   const responder = useMadeOnce(live, (latest) => {
-    const gesture = { start: 0, isDragging: false };
+    const gesture = { start: 0, isDragging: false, hasMoved: false };
     const release = (dx: number, vx: number) => {
       const { pageWidth: pw, count: n, infiniteScroll: loop, onPress: press, settleOn: settleOnPage } = latest.current;
       setTouched(false);
       setPressed(false);
-      if (!gesture.isDragging && Math.abs(dx) < kTapSlop) {
+      // A tap is a finger that stayed put: a vertical pull that scrolled nothing (the page at its top) is none.
+      if (!gesture.isDragging && !gesture.hasMoved && Math.abs(dx) < kTapSlop) {
         latestMover.current.rest();
         press?.();
         return;
@@ -111,6 +112,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
       onPanResponderTerminationRequest: () => !gesture.isDragging,
       onPanResponderGrant: () => {
         gesture.isDragging = false;
+        gesture.hasMoved = false;
         gesture.start = goingTo.current;
         latestMover.current.grab((start) => {
           gesture.start = start;
@@ -120,6 +122,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
         setPressed(true);
       },
       onPanResponderMove: (_, g) => {
+        if (Math.abs(g.dy) >= kTapSlop) gesture.hasMoved = true;
         if (!gesture.isDragging && Math.abs(g.dx) < kTapSlop) return;
         gesture.isDragging = true;
         setPressed(false);
