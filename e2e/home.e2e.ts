@@ -36,15 +36,57 @@ describe('start-up', () => {
     await app.context.close();
   });
 
+  it("starts the intro before the app's script has run, and the intro screen goes on with the same playing element", async () => {
+    const context = await session.browser.newContext({ viewport: kPhone });
+    await context.route('**/Morvane/**', answerJson({ banner: [] }));
+    // The app's main script is held until the test lets it through.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(session.origin, { waitUntil: 'commit' });
+    const shown = await page.locator('#intro-video').evaluate(
+      (video: HTMLVideoElement) =>
+        new Promise<{ root: number; width: number }>((done) =>
+          video.requestVideoFrameCallback(() => {
+            (video as unknown as { fromPage: boolean }).fromPage = true;
+            done({ root: document.getElementById('root')?.childElementCount ?? -1, width: video.getBoundingClientRect().width });
+          }),
+        ),
+    );
+    // A frame on screen, as wide as the screen, and nothing of the app yet.
+    expect(shown).toEqual({ root: 0, width: kPhone.width });
+    const timeAtRelease = await page.locator('#intro-video').evaluate((video: HTMLVideoElement) => video.currentTime);
+    release();
+    await page.getByTestId('splash').locator('video').waitFor();
+    const adopted = await page.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.map((video) => ({ fromPage: (video as unknown as { fromPage?: boolean }).fromPage === true, isPlaying: !video.paused, currentTime: video.currentTime, label: video.getAttribute('aria-label') })));
+    expect(adopted).toEqual([{ fromPage: true, isPlaying: true, currentTime: expect.any(Number), label: 'Intro video' }]);
+    // Not started again.
+    expect(adopted[0].currentTime).toBeGreaterThanOrEqual(timeAtRelease);
+    const box = await page.locator('video').boundingBox();
+    expect(box && { width: box.width, ratio: Math.round(box.width / box.height) }).toEqual({ width: kPhone.width, ratio: Math.round(720 / 404) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('still reaches the home screen when the intro video is missing', async () => {
     const context = await session.browser.newContext({ viewport: kPhone });
     await context.route('**/*.mp4', (route) => route.fulfill({ status: 404 }));
     await context.route('**/Morvane/**', answerJson({ banner: [] }));
     const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await page.clock.install();
     await page.goto(session.origin);
     await page.clock.runFor(kPastIntroMs);
     await page.getByText('Zelvo - Gujarati OTT').waitFor();
+    // The video failed before the app's script ran (that is what started it); the intro screen still says so, once.
+    expect(lines.filter((line) => line.startsWith('Intro video failed: '))).toHaveLength(1);
     await context.close();
   });
 });

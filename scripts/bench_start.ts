@@ -30,11 +30,12 @@ function firstLoadScript(dist: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(scripts, name))).length, 0);
 }
 
-/** Sent into the page before it loads: the intro's first frame presented, or else the page's first contentful paint. */
+/** Sent into the page before it loads: the intro's first frame presented, and when the app's intro screen is first built. */
 function markFirstFrame(): void {
-  const marks: { frame?: number } = {};
+  const marks: { frame?: number; screen?: number } = {};
   (window as unknown as { __start: typeof marks }).__start = marks;
   new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]')) marks.screen ??= performance.now();
     const video = document.querySelector('video');
     if (!video || video.dataset.benchWatched) return;
     video.dataset.benchWatched = '1';
@@ -42,8 +43,12 @@ function markFirstFrame(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** Navigation to the first frame (the app's intro) or the first contentful paint (the blank app), in ms of the page's clock. */
-async function startTime(browser: Browser, origin: string, what: 'intro' | 'paint', throttle: number): Promise<number> {
+/**
+ * Navigation to the first frame (the app's intro) or the first contentful
+ * paint (the blank app), in ms of the page's clock; for the app, also to its
+ * intro screen's first build (the app's own script has run by then).
+ */
+async function startTime(browser: Browser, origin: string, what: 'intro' | 'paint', throttle: number): Promise<{ ms: number; screen?: number }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   // No catalogue, no pictures: only what the first screen loads.
@@ -52,12 +57,15 @@ async function startTime(browser: Browser, origin: string, what: 'intro' | 'pain
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(origin);
+  type Marks = { frame?: number; screen?: number };
+  const marks = () => (window as unknown as { __start: Marks }).__start;
   const ms =
     what === 'intro'
-      ? await page.waitForFunction(() => (window as unknown as { __start: { frame?: number } }).__start.frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
+      ? await page.waitForFunction(() => marks().frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
       : await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>);
+  const screen = what === 'intro' ? await page.waitForFunction(() => marks().screen, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>) : undefined;
   await context.close();
-  return ms;
+  return { ms, screen };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -75,18 +83,22 @@ async function main(): Promise<void> {
     const sizes = { app: firstLoadScript(app), blank: firstLoadScript(blank) };
     const sizeRatio = sizes.app / sizes.blank;
     reportGoal('first load JavaScript, gzip: ≤ 2.0× a blank Expo app', `${(sizes.app / 1024).toFixed(1)} KB against ${(sizes.blank / 1024).toFixed(1)} KB = ${sizeRatio.toFixed(2)}×`, sizeRatio <= 2);
-    console.log('| start-up | CPU | app: navigation → intro first frame | blank Expo app: navigation → first paint | ratio | goal ≤ 1.3× |');
-    console.log('|---|---|---|---|---|---|');
+    console.log("| start-up | CPU | app: navigation → intro first frame | blank Expo app: navigation → first paint | ratio | goal ≤ 1.3× | app: navigation → intro screen built |");
+    console.log('|---|---|---|---|---|---|---|');
     for (const throttle of isQuick ? [1] : [1, 4]) {
-      const times = { app: [] as number[], blank: [] as number[] };
+      const times = { app: [] as number[], blank: [] as number[], screen: [] as number[] };
       for (let run = 0; run < kRuns; run++) {
         // Alternated, each going first in turn.
         const order = run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-        for (const which of order) times[which].push(which === 'app' ? await startTime(browser, originOf(appServer), 'intro', throttle) : await startTime(browser, originOf(blankServer), 'paint', throttle));
+        for (const which of order) {
+          const { ms, screen } = which === 'app' ? await startTime(browser, originOf(appServer), 'intro', throttle) : await startTime(browser, originOf(blankServer), 'paint', throttle);
+          times[which].push(ms);
+          if (screen !== undefined) times.screen.push(screen);
+        }
       }
       const ratio = median(times.app) / median(times.blank);
       reportGoal(`navigation → intro's first frame at ${throttle}×: ≤ 1.3× a blank Expo app's first paint`, `${median(times.app).toFixed(0)} ms against ${median(times.blank).toFixed(0)} ms = ${ratio.toFixed(2)}×`, ratio <= 1.3);
-      console.log(`| median of ${kRuns} | ${throttle}× | ${median(times.app).toFixed(0)} ms (${Math.min(...times.app).toFixed(0)}–${Math.max(...times.app).toFixed(0)}) | ${median(times.blank).toFixed(0)} ms (${Math.min(...times.blank).toFixed(0)}–${Math.max(...times.blank).toFixed(0)}) | ${ratio.toFixed(2)}× | ${ratio <= 1.3 ? 'met' : 'not met'} |`);
+      console.log(`| median of ${kRuns} | ${throttle}× | ${median(times.app).toFixed(0)} ms (${Math.min(...times.app).toFixed(0)}–${Math.max(...times.app).toFixed(0)}) | ${median(times.blank).toFixed(0)} ms (${Math.min(...times.blank).toFixed(0)}–${Math.max(...times.blank).toFixed(0)}) | ${ratio.toFixed(2)}× | ${ratio <= 1.3 ? 'met' : 'not met'} | ${median(times.screen).toFixed(0)} ms |`);
     }
     console.log(`\n| first load's JavaScript, gzip | app | blank Expo app | ratio | goal ≤ 2.0× |\n|---|---|---|---|---|\n| the page's own script tags | ${(sizes.app / 1024).toFixed(1)} KB | ${(sizes.blank / 1024).toFixed(1)} KB | ${sizeRatio.toFixed(2)}× | ${sizeRatio <= 2 ? 'met' : 'not met'} |`);
   } finally {

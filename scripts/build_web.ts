@@ -64,6 +64,50 @@ function exportCommand({ cwd = root, platform, out, env = {} }: ExportOptions) {
 export function exportApp(options: ExportOptions): void {
   const { args, cwd, env } = exportCommand(options);
   execFileSync('npx', args, { cwd, stdio: options.quiet === false ? 'inherit' : 'pipe', env });
+  finishExport(options);
+}
+
+const kIntroElement = '<video id="intro-video" ';
+const kScriptsElement = '<script id="app-scripts" type="application/json">[]</script>';
+const kIntroFolder = 'assets/assets/videos';
+/** A script tag as the export writes it: loaded at once, run after the page is read. */
+const kExportedScript = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g;
+
+/** Where the export put the intro video, as the page asks for it. */
+function introAddressIn(out: string): string {
+  const folder = join(resolve(root, out), kIntroFolder);
+  const found = existsSync(folder) ? readdirSync(folder).filter((name) => /^splash_screen\.[0-9a-f]+\.mp4$/.test(name)) : [];
+  if (found.length !== 1) throw new BuildError(`the export should hold one intro video in ${folder}, not ${found.length}`);
+  return `/${kIntroFolder}/${found[0]}`;
+}
+
+/**
+ * The exported page, made to start its intro before the app's script: the
+ * intro element gets the exported video, and the script tags become
+ * preloads (fetched at once, as before) and a list that the page runs, in
+ * order, once the intro shows.
+ */
+export function startIntroFirst(page: string, introAddress: string): string {
+  if (!page.includes(kIntroElement) || !page.includes(kScriptsElement)) throw new BuildError('the page has lost its intro element or its list of scripts');
+  const scripts = [...page.matchAll(kExportedScript)].map((match) => match[1]);
+  if (scripts.length === 0) throw new BuildError('the export wrote no script tags in the form this build knows');
+  const preloads = scripts.map((source) => `<link rel="preload" as="script" href="${source}" />`).join('');
+  // Paths of the export's own making (letters, digits, dots, dashes and slashes): safe in an attribute and in JSON.
+  return page
+    .replace(kExportedScript, '')
+    .replace('</head>', `${preloads}</head>`)
+    .replace(kIntroElement, `${kIntroElement}src="${introAddress}" `)
+    .replace(kScriptsElement, kScriptsElement.replace('[]', JSON.stringify(scripts)));
+}
+
+function writeIntroFirst(out: string): void {
+  const path = join(resolve(root, out), 'index.html');
+  writeFileSync(path, startIntroFirst(readFileSync(path, 'utf8'), introAddressIn(out)));
+}
+
+/** What every web export of this app is finished with; other apps' exports (the benchmark's blank app) are left as they are. */
+function finishExport({ cwd = root, platform, out }: ExportOptions): void {
+  if (platform === 'web' && cwd === root) writeIntroFirst(out);
 }
 
 /** Builds running now, as process groups: a command that is told to stop ends them with itself. */
@@ -100,8 +144,14 @@ function exportAppInBackground(options: ExportOptions, say: (line: string) => vo
     child.on('exit', (code) => {
       clearInterval(progress);
       if (child.pid !== undefined) runningBuilds.delete(child.pid);
-      if (code === 0) done();
-      else fail(new BuildError(`the web build failed:\n${output.slice(-4000)}`));
+      if (code === 0) {
+        try {
+          finishExport(options);
+          done();
+        } catch (error) {
+          fail(error);
+        }
+      } else fail(new BuildError(`the web build failed:\n${output.slice(-4000)}`));
     });
   });
 }

@@ -62,4 +62,18 @@ describe('the intro', () => {
     const { width } = Dimensions.get('window');
     expect(video()).toEqual({ width, height: (width * 1080) / 1920 });
   });
+
+  it("writes a broken intro's reason to the log, stays black and still gives way to home at 7 s", async () => {
+    render(<MyApp services={{ loadCatalogue: answering(homeCatalogue), ads: recordingAdBridge() }} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => fakeVideoPlayer.emit('statusChange', { status: 'error', error: { message: 'Format not supported' } }));
+    expect(log.lines).toContain('Intro video failed: Format not supported');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(IntroVideoView).props.style as object)).toMatchObject({ width: 0, height: 0 });
+    await act(async () => {
+      jest.advanceTimersByTime(7000);
+    });
+    expect(screen.getByText('Zelvo - Gujarati OTT')).toBeTruthy();
+  });
 });

@@ -12,6 +12,7 @@ import { IntroVideoView } from '../video/intro_video_view';
 import { useIntroVideo } from '../video/use_intro_video';
 import { palette } from '../theme/palette';
 
+// A phone build hands the asset over as a number, a web build as its address.
 const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
 
 /** The intro video on black; after 7 s the home screen takes its place for good. */

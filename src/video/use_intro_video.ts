@@ -1,14 +1,14 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, type VideoSource } from 'expo-video';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { failureLine, log } from '../log/debug_log';
 import type { IntroVideoController } from './types';
 
 /**
  * Makes the intro video's player (released with the component), plays it
- * once and reports when it is ready and at which aspect ratio. Native players
- * report the track size; the browser variant reads it from the element.
+ * once and reports when it is ready and at which aspect ratio, from the
+ * track's size.
  */
 export function useIntroVideo(source: VideoSource): IntroVideoController {
   const player = useVideoPlayer(source, (p) => {
@@ -21,14 +21,12 @@ export function useIntroVideo(source: VideoSource): IntroVideoController {
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'readyToPlay') setInitialized(true);
     // Nothing handles a broken intro: the screen stays black until the home screen.
-    if (status === 'error' && error) log(`Intro video failed: ${failureLine(error)}`);
+    if (status === 'error' && error) log(`Intro video failed: ${failureLine(error.message)}`);
   });
-  const onVideoSize = useCallback((width: number, height: number) => {
-    if (width > 0 && height > 0) setAspectRatio(width / height);
-  }, []);
   useEventListener(player, 'videoTrackChange', ({ videoTrack }) => {
-    if (videoTrack) onVideoSize(videoTrack.size.width, videoTrack.size.height);
+    const { width, height } = videoTrack?.size ?? { width: 0, height: 0 };
+    if (width > 0 && height > 0) setAspectRatio(width / height);
   });
 
-  return { player, isInitialized, aspectRatio, onVideoSize };
+  return { player, isInitialized, aspectRatio };
 }
