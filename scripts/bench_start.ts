@@ -58,12 +58,11 @@ async function startTime(browser: Browser, origin: string, what: 'intro' | 'pain
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(origin);
   type Marks = { frame?: number; screen?: number };
-  const marks = () => (window as unknown as { __start: Marks }).__start;
   const ms =
     what === 'intro'
-      ? await page.waitForFunction(() => marks().frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
+      ? await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
       : await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>);
-  const screen = what === 'intro' ? await page.waitForFunction(() => marks().screen, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>) : undefined;
+  const screen = what === 'intro' ? await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.screen, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>) : undefined;
   await context.close();
   return { ms, screen };
 }
