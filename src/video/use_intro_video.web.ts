@@ -35,8 +35,8 @@ function makeIntro(uri: string): HTMLVideoElement {
     video.preload = 'auto';
     video.src = uri;
   }
-  video.removeAttribute('id');
-  video.removeAttribute('style');
+  // Its id (and the page's style for it) goes once it is placed: a render
+  // made again before then finds the same element.
   video.playsInline = true;
   video.controls = false;
   video.loop = false;
