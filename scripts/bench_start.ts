@@ -30,10 +30,18 @@ function firstLoadScript(dist: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(scripts, name))).length, 0);
 }
 
+/** What `markFirstFrame` notes in the page, as `window.__start`, on the page's own clock. */
+interface StartMarks {
+  /** The intro's first frame presented. */
+  frame?: number;
+  /** The app's intro screen first built. */
+  screen?: number;
+}
+
 /** Sent into the page before it loads: the intro's first frame presented, and when the app's intro screen is first built. */
 function markFirstFrame(): void {
-  const marks: { frame?: number; screen?: number } = {};
-  (window as unknown as { __start: typeof marks }).__start = marks;
+  const marks: StartMarks = {};
+  (window as unknown as { __start: StartMarks }).__start = marks;
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="splash"]')) marks.screen ??= performance.now();
     const video = document.querySelector('video');
@@ -57,12 +65,11 @@ async function startTime(browser: Browser, origin: string, what: 'intro' | 'pain
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(origin);
-  type Marks = { frame?: number; screen?: number };
   const ms =
     what === 'intro'
-      ? await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
+      ? await page.waitForFunction(() => (window as unknown as { __start: StartMarks }).__start.frame, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>)
       : await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>);
-  const screen = what === 'intro' ? await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.screen, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>) : undefined;
+  const screen = what === 'intro' ? await page.waitForFunction(() => (window as unknown as { __start: StartMarks }).__start.screen, null, { timeout: 60_000 }).then((handle) => handle.jsonValue() as Promise<number>) : undefined;
   await context.close();
   return { ms, screen };
 }

@@ -13,7 +13,7 @@ import { useIntroVideo } from '../video/use_intro_video';
 import { palette } from '../theme/palette';
 
 // A phone build hands the asset over as a number, a web build as its address.
-const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number;
+const kIntroVideo = require('../../assets/videos/splash_screen.mp4') as number | string;
 
 /** The intro video on black; after 7 s the home screen takes its place for good. */
 export function SplashScreen() {

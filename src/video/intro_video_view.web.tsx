@@ -15,9 +15,8 @@ export function IntroVideoView({ controller, style }: { controller: IntroVideoCo
   useLayoutEffect(() => {
     const box = boxRef.current as unknown as HTMLElement | null;
     if (!box) return;
-    // Out of the page's own style for it, into this view's box.
+    // Out of the page's own style for it (by its id), into this view's box.
     video.removeAttribute('id');
-    video.removeAttribute('style');
     Object.assign(video.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain' });
     box.appendChild(video);
   }, [video]);
