@@ -41,18 +41,23 @@ async function scrollColumnToEnd(page: Page): Promise<void> {
 const rowScrollNode = (page: Page, title: string) => page.getByText(title, { exact: true }).locator('xpath=following::*[@data-testid="card-row"][1]/div');
 
 describe('a large catalogue', () => {
-  it('shows its first card about as soon as a small one does', async () => {
+  it('shows its first card about as soon as a small one does, and builds no more of it once still', async () => {
     const time = async (sections: number) => {
       const app = await openApp(session.browser, session.origin, answerJson(catalogue(sections, 10)));
       await skipIntro(app);
       const start = Date.now();
       await app.page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
       const elapsed = Date.now() - start;
+      // Counted once the column has finished building ahead: counted at the
+      // first card, the figure says how busy the machine was.
+      await settle(app.page);
       const mounted = await app.page.getByTestId('card').count();
       await app.context.close();
       return { elapsed, mounted };
     };
-    const small = await time(10);
+    // Forty rows reach past what the column builds ahead, so both counts are
+    // the column's window, not the catalogue's length.
+    const small = await time(40);
     const large = await time(2000);
     // A loose bound; the benchmark has the figures.
     expect(large.elapsed).toBeLessThan(small.elapsed * 3 + 1000);

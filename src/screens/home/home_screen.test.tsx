@@ -116,6 +116,27 @@ describe("home's column at any font size", () => {
   });
 });
 
+describe("home's column around its ad slots", () => {
+  it('moves the blocks below a slot by what its banner adds, and not by a measure rounded to the pixel', async () => {
+    await renderPastIntro(answering(homeCatalogue));
+    const column = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)!;
+    const carouselStart = () => (column().props.getItemLayout(null, 1) as { offset: number }).offset;
+    const topSlot = () => screen.getAllByTestId('column-block')[0];
+    const layOutTopSlot = (height: number) => act(() => fireEvent(topSlot(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } }));
+    const strip = carouselStart();
+    expect(strip).toBeGreaterThan(0);
+    expect(strip).toBeLessThan(1);
+    for (const rounded of [1, 0]) {
+      await layOutTopSlot(rounded);
+      expect(carouselStart()).toBe(strip);
+    }
+    await layOutTopSlot(50);
+    expect(carouselStart()).toBe(50);
+    await layOutTopSlot(strip);
+    expect(carouselStart()).toBe(strip);
+  });
+});
+
 describe("home's column on a phone, scrolled by a finger", () => {
   it('builds the blocks it comes near as it moves, and lets far ones go, with no ad moment of its own', async () => {
     await renderPastIntro(answering(gridCatalogue(40, 3)));

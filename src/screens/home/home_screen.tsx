@@ -103,11 +103,11 @@ export function HomeScreen() {
   const [adHeights, setAdHeights] = useState({ top: kEmptyAdSlotHeight, bottom: kEmptyAdSlotHeight });
   const onTopAdLayout = useCallback((e: LayoutChangeEvent) => {
     const top = e.nativeEvent.layout.height;
-    setAdHeights((now) => (now.top === top ? now : { ...now, top }));
+    setAdHeights((now) => (isSameSlotHeight(now.top, top) ? now : { ...now, top }));
   }, []);
   const onBottomAdLayout = useCallback((e: LayoutChangeEvent) => {
     const bottom = e.nativeEvent.layout.height;
-    setAdHeights((now) => (now.bottom === bottom ? now : { ...now, bottom }));
+    setAdHeights((now) => (isSameSlotHeight(now.bottom, bottom) ? now : { ...now, bottom }));
   }, []);
   const starts = useMemo(
     () => (view.kind === 'content' ? columnStarts(view.blocks, { width, fontScale, topAdHeight: adHeights.top, bottomAdHeight: adHeights.bottom }) : undefined),
@@ -165,6 +165,16 @@ function useShownRebuild(width: number, height: number, fontScale: number): obje
   const [build, setBuild] = useState({ width, height, fontScale });
   if (isShown && (build.width !== width || build.height !== height || build.fontScale !== fontScale)) setBuild({ width, height, fontScale });
   return build;
+}
+
+/**
+ * Whether an ad slot's new layout is the height the column already has. The
+ * browser's layout event gives whole pixels, so the empty slot's half-pixel
+ * strip reads as 0 or 1 by where it falls: a change under a pixel is that
+ * rounding, and taken as a new height it would move every block below by it.
+ */
+function isSameSlotHeight(known: number, measured: number): boolean {
+  return Math.abs(known - measured) < 1;
 }
 
 /** How many blocks the first screen of `height` shows, and the one after, from the column's own layout. */
