@@ -91,13 +91,15 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   // A second ahead: the fake clock has run on since it was installed, and pausing in its past fails.
   if (options.clock === 'paused') await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(origin);
-  if (options.clock === 'paused') await untilLaunchTimersSet(page);
+  // A running fake clock too: moved on before the intro's timers are set, it
+  // would leave them to real time.
+  if (options.clock !== false) await untilLaunchTimersSet(page);
   return app;
 }
 
 /**
- * With time paused, a test's first move of the clock must come after the
- * intro has set its timers. It sets them once its screen has committed,
+ * A test's first move of the fake clock must come after the intro has set
+ * its timers. It sets them once its screen has committed,
  * several tasks after the page's load event (the orientation request, then
  * React's render, in slices), which a busy machine may reach only after the
  * test has moved on.
