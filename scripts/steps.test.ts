@@ -28,9 +28,10 @@ describe('a benchmark job', () => {
       ]),
       goalStep('bundles', [{ goal: 'web ≤ 2.5× blank', figure: '2.3×', isMet: true }]),
     ]);
-    const text = printed.join('\n');
-    expect(text).toContain('  ✗ reader: passed in 0 s; missed reader at 1 MB: ≤ 0.15× parse (0.196× (0.18–0.21))');
-    expect(text).toContain('  ✓ bundles: passed in 0 s; 1 goals met');
+    // How long a step took is the machine's (starting Node alone can take a second on a busy one).
+    const text = printed.join('\n').replace(/passed in \d+ s/g, 'passed in N s');
+    expect(text).toContain('  ✗ reader: passed in N s; missed reader at 1 MB: ≤ 0.15× parse (0.196× (0.18–0.21))');
+    expect(text).toContain('  ✓ bundles: passed in N s; 1 goals met');
     expect(text).toContain('Goals: 2 met, 1 missed');
     expect(text).toContain('  ✗ reader at 1 MB: ≤ 0.15× parse: 0.196× (0.18–0.21)');
     expect(text).toContain('  ✓ web ≤ 2.5× blank: 2.3×');
