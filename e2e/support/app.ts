@@ -127,6 +127,21 @@ export async function skipIntro(app: AppPage): Promise<void> {
   await app.page.clock.runFor(kPastIntroMs);
   // However long a busy machine takes to build home: the test's own time limit is the bound.
   await app.page.getByText('Zelvo - Gujarati OTT').waitFor({ timeout: 0 });
+  await untilFocusPlaced(app.page);
+}
+
+/**
+ * Home's title takes the focus on the clock's next turn once it has
+ * committed (an interstitial's dialog, if one covers home). A paused clock
+ * holds that turn back: a test that pressed Tab first would have its focus
+ * taken back to the title the next time it moved the clock.
+ */
+async function untilFocusPlaced(page: Page): Promise<void> {
+  const started = Date.now();
+  while (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) {
+    if (Date.now() - started > kUntilGiveUpMs) throw new Error('Nothing took the focus once home arrived');
+    await page.clock.runFor(16);
+  }
 }
 
 /** The second origin the app's player page runs at: the same server under its other loopback name. */
