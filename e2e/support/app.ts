@@ -24,10 +24,14 @@ export function answerSamplePicture(route: Route, picture?: string): Promise<voi
 
 export const sampleCatalogue = (): string => readFileSync(join(root, 'sample', 'data_zelvo.json'), 'utf8');
 
+/** The origins serving a build with the stand-in ad network. */
+const standInAdsAt = new Set<string>();
+
 /** Serves a web export: with the stand-in ad network, or (`ads: 'none'`) the build without ads. */
 export async function serveApp({ ads = 'none' }: { ads?: 'none' | 'stand-in' } = {}): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = await startServer({ port: 0, dist: join(root, ads === 'none' ? 'dist-noads' : 'dist') });
   const { port } = server.address() as AddressInfo;
+  if (ads === 'stand-in') standInAdsAt.add(`http://127.0.0.1:${port}`);
   const close = () =>
     new Promise<void>((done) => {
       server.close(() => done());
@@ -94,8 +98,14 @@ export async function openApp(browser: Browser, origin: string, answer: Catalogu
   // A running fake clock too: moved on before the intro's timers are set, it
   // would leave them to real time.
   if (options.clock !== false) await untilLaunchTimersSet(page);
+  // With ads, home asks for its first interstitial while the intro plays;
+  // the stand-in's load runs on the fake clock from that request.
+  if (options.clock !== false && standInAdsAt.has(origin)) await untilLogged(app, 'load');
   return app;
 }
+
+/** Waits until the page has logged `line` (see `until`). */
+const untilLogged = (app: AppPage, line: string) => waitUntil(() => app.logLines.includes(line), `the line "${line}"`, () => app.page.waitForTimeout(50));
 
 /**
  * A test's first move of the fake clock must come after the intro has set
@@ -136,13 +146,8 @@ export async function skipIntro(app: AppPage): Promise<void> {
  * holds that turn back: a test that pressed Tab first would have its focus
  * taken back to the title the next time it moved the clock.
  */
-async function untilFocusPlaced(page: Page): Promise<void> {
-  const started = Date.now();
-  while (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) {
-    if (Date.now() - started > kUntilGiveUpMs) throw new Error('Nothing took the focus once home arrived');
-    await page.clock.runFor(16);
-  }
-}
+const untilFocusPlaced = (page: Page) =>
+  until(page, () => document.activeElement !== null && document.activeElement !== document.body, 'something to take the focus once home arrived', () => page.clock.runFor(16));
 
 /** The second origin the app's player page runs at: the same server under its other loopback name. */
 export const playerOriginOf = (appOrigin: string): string => {
@@ -230,16 +235,21 @@ export async function settle(page: Page, { quietMs = 150, limitMs = 5000 } = {})
 
 /**
  * Waits until `condition` holds in the page, asking it every 50 ms of real
- * time: unlike waitForFunction's animation-frame polling this goes on under
- * a paused page clock. The test's own time limit is the bound; shortly
+ * time (or after each `between`, such as a move of the page's clock):
+ * unlike waitForFunction's animation-frame polling this goes on under a
+ * paused page clock. The test's own time limit is the bound; shortly
  * before it, the wait fails naming what it waited for, rather than leaving
  * a bare time-out.
  */
-export async function until(page: Page, condition: () => boolean, what = 'a condition in the page'): Promise<void> {
+export function until(page: Page, condition: () => boolean, what = 'a condition in the page', between: () => Promise<void> = () => page.waitForTimeout(50)): Promise<void> {
+  return waitUntil(() => page.evaluate(condition), what, between);
+}
+
+async function waitUntil(isDone: () => boolean | Promise<boolean>, what: string, between: () => Promise<void>): Promise<void> {
   const started = Date.now();
-  while (!(await page.evaluate(condition))) {
+  while (!(await isDone())) {
     if (Date.now() - started > kUntilGiveUpMs) throw new Error(`Waited ${Math.round(kUntilGiveUpMs / 1000)} s for ${what}`);
-    await page.waitForTimeout(50);
+    await between();
   }
 }
 
