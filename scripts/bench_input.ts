@@ -272,7 +272,6 @@ async function changeCost(page: Page, cdp: CDPSession, moving: string, hold: () 
   await hold();
   await page.waitForTimeout(1000);
   const still = await mainThreadOver(cdp, page, 12_000);
-  if (process.env.PC_DEBUG) console.log("changing", changing.toFixed(1), "still", still.toFixed(1));
   return { ms: (changing - still) / 3, dropped: dropped / 3 };
 }
 
