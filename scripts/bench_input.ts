@@ -300,42 +300,48 @@ async function plainPageChange(browser: Browser, origin: string, throttle: numbe
 }
 
 /**
- * The page change's rows of the table. Its browser runs without V8's memory
- * reducer: that collects the whole heap on a timer of its own some 16 s
+ * The page change's rows of the table. Each measurement has a browser of
+ * its own, so that none inherits what the pages before it left in the
+ * browser's processes (so run, the hand-made page's figure stays within
+ * 15 % from run to run). And each runs without V8's memory
+ * reducer, which collects the whole heap on a timer of its own some 16 s
  * after any full collection (the load's, or the one before each
  * measurement), twice, a few ms each, in whichever window it falls, the
- * change's or the still one, and on either page. With it off, neither page
- * collects at all over 40 s of changes; what a window holds is the change.
+ * change's or the still one, and on either page. With it off neither page
+ * collects at all over 40 s of changes: what a window holds is the change.
  */
 async function pageChangeRows(origin: string): Promise<void> {
-  const browser = await launchChromium({ jsFlags: ['--no-memory-reducer'] });
+  const inFreshBrowser = async <T>(measure: (browser: Browser) => Promise<T>): Promise<T> => {
+    const browser = await launchChromium({ jsFlags: ['--no-memory-reducer'] });
+    try {
+      return await measure(browser);
+    } finally {
+      await browser.close();
+    }
+  };
   const times = isQuick ? 1 : 3;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const listed = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
-  try {
-    console.log('\n| carousel page change | CPU | main-thread time, median (runs) | ratio to the hand-made page | frames dropped, worst run | goal |');
-    console.log('|---|---|---|---|---|---|');
-    for (const throttle of isQuick ? [1] : [1, 4]) {
-      for (const sections of isQuick ? [100] : [100, 5000]) {
-        const plain: { ms: number; dropped: number }[] = [];
-        const app: { ms: number; dropped: number }[] = [];
-        // The floor and the app alternate, in the same run.
-        for (let run = 0; run < times; run++) {
-          plain.push(await plainPageChange(browser, origin, throttle));
-          app.push(await pageChange(browser, origin, sections, throttle));
-        }
-        const floorMs = median(plain.map((r) => r.ms));
-        const ms = median(app.map((r) => r.ms));
-        const dropped = Math.max(...app.map((r) => r.dropped));
-        const ratio = ms / floorMs;
-        const isMet = ratio <= 1.5 && (throttle === 1 || dropped === 0);
-        reportGoal(`carousel page change, ${sections} sections at ${throttle}×: ≤ 1.5× a hand-made carousel's main-thread time${throttle === 1 ? '' : ', no frame dropped'}`, `${ratio.toFixed(2)}× (${ms.toFixed(1)} ms against ${floorMs.toFixed(1)} ms), ${dropped.toFixed(1)} frames dropped a change`, isMet);
-        console.log(`| hand-made carousel and rows | ${throttle}× | ${floorMs.toFixed(1)} ms (${listed(plain.map((r) => r.ms))}) | (the floor) | ${Math.max(...plain.map((r) => r.dropped)).toFixed(1)} | |`);
-        console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms (${listed(app.map((r) => r.ms))}) | ${ratio.toFixed(2)}× | ${dropped.toFixed(1)} | ≤ 1.5×${throttle === 1 ? '' : ', none dropped'}: ${isMet ? 'met' : 'not met'} |`);
+  console.log('\n| carousel page change | CPU | main-thread time, median (runs) | ratio to the hand-made page | frames dropped, worst run | goal |');
+  console.log('|---|---|---|---|---|---|');
+  for (const throttle of isQuick ? [1] : [1, 4]) {
+    for (const sections of isQuick ? [100] : [100, 5000]) {
+      const plain: { ms: number; dropped: number }[] = [];
+      const app: { ms: number; dropped: number }[] = [];
+      // The floor and the app alternate, in the same run.
+      for (let run = 0; run < times; run++) {
+        plain.push(await inFreshBrowser((browser) => plainPageChange(browser, origin, throttle)));
+        app.push(await inFreshBrowser((browser) => pageChange(browser, origin, sections, throttle)));
       }
+      const floorMs = median(plain.map((r) => r.ms));
+      const ms = median(app.map((r) => r.ms));
+      const dropped = Math.max(...app.map((r) => r.dropped));
+      const ratio = ms / floorMs;
+      const isMet = ratio <= 1.5 && (throttle === 1 || dropped === 0);
+      reportGoal(`carousel page change, ${sections} sections at ${throttle}×: ≤ 1.5× a hand-made carousel's main-thread time${throttle === 1 ? '' : ', no frame dropped'}`, `${ratio.toFixed(2)}× (${ms.toFixed(1)} ms against ${floorMs.toFixed(1)} ms), ${dropped.toFixed(1)} frames dropped a change`, isMet);
+      console.log(`| hand-made carousel and rows | ${throttle}× | ${floorMs.toFixed(1)} ms (${listed(plain.map((r) => r.ms))}) | (the floor) | ${Math.max(...plain.map((r) => r.dropped)).toFixed(1)} | |`);
+      console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms (${listed(app.map((r) => r.ms))}) | ${ratio.toFixed(2)}× | ${dropped.toFixed(1)} | ≤ 1.5×${throttle === 1 ? '' : ', none dropped'}: ${isMet ? 'met' : 'not met'} |`);
     }
-  } finally {
-    await browser.close();
   }
 }
 
