@@ -302,8 +302,8 @@ async function plainPageChange(browser: Browser, origin: string, throttle: numbe
 /**
  * The page change's rows of the table. Each measurement has a browser of
  * its own, so that none inherits what the pages before it left in the
- * browser's processes (so run, the hand-made page's figure stays within
- * 15 % from run to run). And each runs without V8's memory
+ * browser's processes (so run, the hand-made page took 4.3–5.9 ms a change
+ * at 1× over ten runs). And each runs without V8's memory
  * reducer, which collects the whole heap on a timer of its own some 16 s
  * after any full collection (the load's, or the one before each
  * measurement), twice, a few ms each, in whichever window it falls, the
