@@ -11,7 +11,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
-import { type FirstCardMarks, markFirstCard, openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, markFirstCard, median, openWithCatalogue } from './bench_support';
 import { kCataloguePath, originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -129,7 +129,6 @@ async function firstCardTimes(browser: Browser, origin: string, runs: number, th
     heaps.push(((await heap()) - before) / Math.max(1, await tab.getByTestId('card').count()));
     await context.close();
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { ms: median(times), heapPerCard: median(heaps) };
 }
 

@@ -13,7 +13,7 @@ import { type Browser, type BrowserContext, type BrowserContextOptions, type CDP
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
+import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, median, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 import { measureBlankShare } from '../harness/blank_share';
@@ -320,7 +320,6 @@ async function pageChangeRows(origin: string): Promise<void> {
     }
   };
   const times = isQuick ? 1 : 3;
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const listed = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
   console.log('\n| carousel page change | CPU | main-thread time, median (runs) | ratio to the hand-made page | frames dropped, worst run | goal |');
   console.log('|---|---|---|---|---|---|');

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../harness/browser';
 import { exportApp } from './build_web';
-import { phoneContext } from './bench_support';
+import { median, phoneContext } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -73,8 +73,6 @@ async function startTime(browser: Browser, origin: string, what: 'intro' | 'pain
   await context.close();
   return { ms, screen };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const app = join(results, 'start-app');

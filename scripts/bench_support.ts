@@ -45,6 +45,9 @@ export async function withPageHelpers(context: BrowserContext): Promise<BrowserC
   return context;
 }
 
+/** The middle value of `values` (the upper middle of an even count). */
+export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 /** Main-thread time (ms) over the next `ms`, from the browser's own task accounting (Performance enabled). */
 export async function mainThreadOver(cdp: CDPSession, page: Page, ms: number): Promise<number> {
   const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
