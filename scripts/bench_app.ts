@@ -11,13 +11,15 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { exportApp } from './build_web';
-import { type FirstCardMarks, markFirstCard, median, openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, markFirstCard, median, muteConsole, openWithCatalogue } from './bench_support';
 import { kCataloguePath, originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
 const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
 const short = process.argv.includes('--short');
+/** `--only first-card`: the first card's times alone. */
+const onlyFirstCard = process.argv.includes('--only') && process.argv.includes('first-card');
 
 const exportFor = (dir: string, platform: 'web' | 'android', out: string) => {
   rmSync(out, { recursive: true, force: true });
@@ -96,65 +98,83 @@ function handMadePage(origin: string): string {
 const kHandMadePath = '/hand-made.html';
 
 /**
- * The median time from the catalogue's arrival to the first card painted,
- * the CPU slowed `throttle`×, in the app or on the hand-made page; and, for
- * the app, the JavaScript heap its shown home takes per card it built.
+ * One run from the catalogue's arrival to the first card painted, the CPU
+ * slowed `throttle`×, in the app or on the hand-made page; and, for the
+ * app, the JavaScript heap its shown home takes per card it built.
  */
-async function firstCardTimes(browser: Browser, origin: string, runs: number, throttle: number, page: 'app' | 'hand-made'): Promise<{ ms: number; heapPerCard: number }> {
+async function firstCardRun(browser: Browser, origin: string, throttle: number, page: 'app' | 'hand-made'): Promise<{ ms: number; heapPerCard: number }> {
   const body = JSON.stringify(gridCatalogue(10, 20));
-  const times: number[] = [];
-  const heaps: number[] = [];
+  const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
+  const { context, page: tab, release } = opened;
+  if (page === 'hand-made') await context.route(origin + kHandMadePath, (route) => route.fulfill({ contentType: 'text/html', body: handMadePage(origin) }));
+  await tab.addInitScript(markFirstCard);
+  await tab.addInitScript(muteConsole);
+  // Real time throughout: a fake clock's own bookkeeping would be measured too.
+  await tab.goto(page === 'app' ? origin : origin + kHandMadePath);
+  if (page === 'app') await tab.getByTestId('home-loading').waitFor({ timeout: 20_000 });
+  else await tab.waitForLoadState('load');
+  // Playwright runs its own script in the page the first time it waits on the
+  // page's state (30 ms at 4×); run it now, so it does not land in the window.
+  await tab.waitForFunction(() => true);
+  const cdp = await context.newCDPSession(tab);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const before = await heap();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  release();
+  await tab.waitForFunction(() => ((window as unknown as { __bench: FirstCardMarks }).__bench.card ?? 0) > 0, null, { timeout: 60_000 });
+  const { arrived = NaN, card = NaN } = await tab.evaluate(() => (window as unknown as { __bench: FirstCardMarks }).__bench);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await tab.waitForTimeout(2000);
+  const heapPerCard = ((await heap()) - before) / Math.max(1, await tab.getByTestId('card').count());
+  await context.close();
+  return { ms: card - arrived, heapPerCard };
+}
+
+/** The medians of `runs` runs of the app and of the hand-made page, alternated, so that both see the machine as it is. */
+async function firstCardTimes(browser: Browser, origin: string, runs: number, throttle: number) {
+  const app: { ms: number; heapPerCard: number }[] = [];
+  const handMade: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
-    const { context, page: tab, release } = opened;
-    if (page === 'hand-made') await context.route(origin + kHandMadePath, (route) => route.fulfill({ contentType: 'text/html', body: handMadePage(origin) }));
-    await tab.addInitScript(markFirstCard);
-    // Real time throughout: a fake clock's own bookkeeping would be measured too.
-    await tab.goto(page === 'app' ? origin : origin + kHandMadePath);
-    if (page === 'app') await tab.getByTestId('home-loading').waitFor({ timeout: 20_000 });
-    else await tab.waitForLoadState('load');
-    const cdp = await context.newCDPSession(tab);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const before = await heap();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    release();
-    await tab.waitForFunction(() => ((window as unknown as { __bench: FirstCardMarks }).__bench.card ?? 0) > 0, null, { timeout: 60_000 });
-    const { arrived = NaN, card = NaN } = await tab.evaluate(() => (window as unknown as { __bench: FirstCardMarks }).__bench);
-    times.push(card - arrived);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await tab.waitForTimeout(2000);
-    heaps.push(((await heap()) - before) / Math.max(1, await tab.getByTestId('card').count()));
-    await context.close();
+    app.push(await firstCardRun(browser, origin, throttle, 'app'));
+    handMade.push((await firstCardRun(browser, origin, throttle, 'hand-made')).ms);
   }
-  return { ms: median(times), heapPerCard: median(heaps) };
+  return { throttle, app: { ms: median(app.map((r) => r.ms)), heapPerCard: median(app.map((r) => r.heapPerCard)) }, handMade: { ms: median(handMade) } };
 }
 
 async function main(): Promise<void> {
-  const sizes = bundleSizes();
+  const sizes = onlyFirstCard ? undefined : bundleSizes();
+  if (onlyFirstCard) exportFor(root, 'web', join(results, 'web-app'));
   const server = await startServer({ port: 0, dist: join(results, 'web-app'), catalogue: catalogueFile });
   const origin = originOf(server);
   const browser = await launchChromium();
   try {
-    const counts = await mountedCards(browser, origin, short ? [100, 10_000] : [100, 1_000, 10_000, 100_000]);
+    const rows: [string, string, string, boolean][] = [];
+    if (sizes) {
+      rows.push(
+        ['Web JavaScript, gzip', `${kb(sizes.web.app)} (blank ${kb(sizes.web.blank)}) = ${(sizes.web.app / sizes.web.blank).toFixed(2)}×`, '≤ 2.5× blank', sizes.web.app <= 2.5 * sizes.web.blank],
+        ['Android Hermes bundle', `${kb(sizes.android.app)} (blank ${kb(sizes.android.blank)}) = ${(sizes.android.app / sizes.android.blank).toFixed(2)}×`, '≤ 1.5× blank', sizes.android.app <= 1.5 * sizes.android.blank],
+      );
+      const counts = await mountedCards(browser, origin, short ? [100, 10_000] : [100, 1_000, 10_000, 100_000]);
+      const spread = Math.max(...counts.map((c) => c.mounted)) / Math.min(...counts.map((c) => c.mounted)) - 1;
+      const perRow = Math.max(...counts.map((c) => c.mounted / c.rows));
+      rows.push(
+        ...counts.map((c): [string, string, string, boolean] => [`Mounted cards, ${c.cards.toLocaleString('en-US')} cards in 10 rows`, `${c.mounted} (${c.rows} rows built, ${(c.mounted / c.rows).toFixed(1)} a row)`, 'flat, ≤ ~2 screens a row', true]),
+        ['Mounted cards, spread over sizes', `${(spread * 100).toFixed(1)} %, at most ${perRow.toFixed(1)} a row`, '≤ 10 %', spread <= 0.1],
+      );
+    }
     const runs = short ? 3 : 10;
-    const firstCard: { throttle: number; app: { ms: number; heapPerCard: number }; handMade: { ms: number } }[] = [];
-    for (const throttle of [1, 4]) firstCard.push({ throttle, app: await firstCardTimes(browser, origin, runs, throttle, 'app'), handMade: await firstCardTimes(browser, origin, runs, throttle, 'hand-made') });
-    const spread = Math.max(...counts.map((c) => c.mounted)) / Math.min(...counts.map((c) => c.mounted)) - 1;
-    const perRow = Math.max(...counts.map((c) => c.mounted / c.rows));
-    const rows: [string, string, string, boolean][] = [
-      ['Web JavaScript, gzip', `${kb(sizes.web.app)} (blank ${kb(sizes.web.blank)}) = ${(sizes.web.app / sizes.web.blank).toFixed(2)}×`, '≤ 2.5× blank', sizes.web.app <= 2.5 * sizes.web.blank],
-      ['Android Hermes bundle', `${kb(sizes.android.app)} (blank ${kb(sizes.android.blank)}) = ${(sizes.android.app / sizes.android.blank).toFixed(2)}×`, '≤ 1.5× blank', sizes.android.app <= 1.5 * sizes.android.blank],
-      ...counts.map((c): [string, string, string, boolean] => [`Mounted cards, ${c.cards.toLocaleString('en-US')} cards in 10 rows`, `${c.mounted} (${c.rows} rows built, ${(c.mounted / c.rows).toFixed(1)} a row)`, 'flat, ≤ ~2 screens a row', true]),
-      ['Mounted cards, spread over sizes', `${(spread * 100).toFixed(1)} %, at most ${perRow.toFixed(1)} a row`, '≤ 10 %', spread <= 0.1],
+    const firstCard = [];
+    for (const throttle of [1, 4]) firstCard.push(await firstCardTimes(browser, origin, runs, throttle));
+    rows.push(
       ...firstCard.map(({ throttle, app, handMade }): [string, string, string, boolean] => {
         const limit = throttle === 1 ? 1.5 : 2;
-        return [`Catalogue arrival → first card painted, CPU at ${throttle}×, median of ${runs}`, `${app.ms.toFixed(0)} ms (hand-made page ${handMade.ms.toFixed(0)} ms) = ${(app.ms / handMade.ms).toFixed(2)}×`, `≤ ${limit}× the hand-made page`, app.ms <= limit * handMade.ms];
+        return [`Catalogue arrival → first card painted, CPU at ${throttle}×, median of ${runs}, alternated`, `${app.ms.toFixed(0)} ms (hand-made page ${handMade.ms.toFixed(0)} ms) = ${(app.ms / handMade.ms).toFixed(2)}×`, `≤ ${limit}× the hand-made page`, app.ms <= limit * handMade.ms];
       }),
       [`JavaScript heap of the shown home per card built (after a collection)`, `${(firstCard[0].app.heapPerCard / 1024).toFixed(1)} KB`, 'reported', true],
-    ];
+    );
     console.log('| figure | measured | goal | met |');
     console.log('|---|---|---|---|');
     for (const [name, value, goal, met] of rows) {

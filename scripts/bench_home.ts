@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { type FirstCardMarks, framesDroppedInPageChange, kCarouselPages, mainThreadOver, markFirstCard, openWithCatalogue } from './bench_support';
+import { type FirstCardMarks, framesDroppedInPageChange, kCarouselPages, mainThreadOver, markFirstCard, muteConsole, openWithCatalogue } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -62,12 +62,7 @@ async function measure(browser: Browser, origin: string, { sections, items }: { 
   const { context, page, release } = await openWithCatalogue(browser, origin, catalogueFile, catalogue(sections, items), { hold: true });
   await page.addInitScript(markFirstCard);
   await page.addInitScript(instrument);
-  // Playwright copies every console message out of the page, a 5 MB
-  // catalogue line included, which a user's browser never does: the log's
-  // lines are not what is measured here.
-  await page.addInitScript(() => {
-    console.log = () => undefined;
-  });
+  await page.addInitScript(muteConsole);
   await page.goto(origin);
   await page.getByTestId('home-loading').waitFor({ timeout: 20_000 });
   const cdp = await context.newCDPSession(page);

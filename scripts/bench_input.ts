@@ -13,7 +13,7 @@ import { type Browser, type BrowserContext, type BrowserContextOptions, type CDP
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, median, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
+import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, median, muteConsole, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 import { measureBlankShare } from '../harness/blank_share';
@@ -113,9 +113,7 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
   const last = `Row ${sections - 1}`;
   const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
   const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, body, { hasTouch: input === 'fling' });
-  await page.addInitScript(() => {
-    console.log = () => undefined;
-  });
+  await page.addInitScript(muteConsole);
   await page.addInitScript(watchFor, last);
   await page.goto(origin);
   await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
@@ -142,9 +140,7 @@ async function timeToEnd(browser: Browser, origin: string, sections: number, inp
 async function openHomeOf(browser: Browser, origin: string, sections: number, settleMs: number, device?: BrowserContextOptions) {
   const body = JSON.stringify({ ...gridCatalogue(sections, 10), banner: [1, 2, 3, 4].map((n) => samplePicture(`banner${n}`)) });
   const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { device });
-  await opened.page.addInitScript(() => {
-    console.log = () => undefined;
-  });
+  await opened.page.addInitScript(muteConsole);
   await opened.page.goto(origin);
   await opened.page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 60_000 });
   await opened.page.waitForTimeout(settleMs);

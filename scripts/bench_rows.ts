@@ -17,7 +17,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../harness/browser';
 import { gridCatalogue } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
-import { openWithCatalogue, phoneContext } from './bench_support';
+import { muteConsole, openWithCatalogue, phoneContext } from './bench_support';
 import { originOf, startServer } from './serve';
 import { reportGoal } from './bench_goals';
 
@@ -111,9 +111,7 @@ async function runRow(page: Page, cdp: CDPSession, selector: string, cards: numb
 
 async function appRow(browser: Browser, origin: string, cards: number, throttle: number): Promise<RowRun> {
   const { context, page } = await openWithCatalogue(browser, origin, catalogueFile, JSON.stringify(gridCatalogue(1, cards, undefined)));
-  await page.addInitScript(() => {
-    console.log = () => undefined;
-  });
+  await page.addInitScript(muteConsole);
   await page.goto(origin);
   await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 120_000 });
   await page.waitForTimeout(2000);

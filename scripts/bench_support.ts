@@ -56,6 +56,16 @@ export async function mainThreadOver(cdp: CDPSession, page: Page, ms: number): P
   return ((await task()) - before) * 1000;
 }
 
+/**
+ * Sent into the page before it loads: its console says nothing. Playwright
+ * copies every console message out of the page, the catalogue's line (the
+ * whole document) included, which a user's browser never does: the log's
+ * lines are not what a benchmark measures.
+ */
+export function muteConsole(): void {
+  console.log = () => undefined;
+}
+
 /** What `markFirstCard` writes in the page, as `window.__bench`, on the page's own clock. */
 export interface FirstCardMarks {
   /** The catalogue's response came in. */
