@@ -177,12 +177,12 @@ function isSameSlotHeight(known: number, measured: number): boolean {
   return Math.abs(known - measured) < 1;
 }
 
-/** How many blocks the first screen of `height` shows, and the one after, from the column's own layout. */
+/** How many blocks the first screen of `height` shows, from the column's own layout. */
 function blocksOnFirstScreen(starts: Float64Array, height: number): number {
   const count = starts.length - 1;
   let shown = 0;
   while (shown < count && starts[shown] < height) shown++;
-  return Math.min(count, shown + 1);
+  return shown;
 }
 
 const styles = StyleSheet.create({
