@@ -43,9 +43,10 @@ export function Carousel(props: CarouselProps) {
     autoTurn: (target) => {
       clearTimeout(afterChange.current);
       pages.drawAround(target, 0, `transform ${autoPlayAnimationMs}ms cubic-bezier(${autoPlayCurve.join(', ')})`);
-      // Once settled: the next change needs the page beyond this one's neighbour.
+      // The next change needs the page beyond this one's neighbour: if it is
+      // not built, React builds the pages ahead once this change has settled.
+      if (pages.isBuilt(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
       afterChange.current = setTimeout(() => {
-        if (pages.isBuilt(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
         carousel.setPage(target);
         setBuildWindow({ page: target, ahead: kPagesAhead });
       }, autoPlayAnimationMs + kSettledMarginMs);
