@@ -24,3 +24,32 @@ it('mounts the same few cards a row whether the catalogue has 10² or 10⁴ card
   // About two screens of 136-wide cards a row at most.
   expect(mounted[1] / 10).toBeLessThanOrEqual(Math.ceil((2 * 412) / 136));
 });
+
+it('builds in its first commit only the rows a screen shows, and the rest once the page is idle', async () => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  const app = await openApp(
+    session.browser,
+    session.origin,
+    async (route) => {
+      await released;
+      await answerJson(catalogue(100))(route);
+    },
+    { clock: 'paused' },
+  );
+  await skipIntro(app);
+  // The catalogue comes in on a paused clock: nothing after the first commit runs until the clock moves.
+  release();
+  await app.page.getByText('Row 0', { exact: true }).waitFor();
+  const { rowTops, screenHeight } = await app.page.evaluate(() => {
+    const columnTop = document.querySelector('.zelvo-column')!.getBoundingClientRect().top;
+    const rows = [...document.querySelectorAll('[data-testid="card-row"]')];
+    // Where each row's block (its heading, then the row) starts in the column.
+    return { rowTops: rows.map((row) => row.closest('.zelvo-column-cell')!.getBoundingClientRect().top - columnTop), screenHeight: innerHeight };
+  });
+  expect(rowTops.length).toBeGreaterThan(0);
+  expect({ belowTheScreen: rowTops.filter((top) => top >= screenHeight), screenHeight }).toEqual({ belowTheScreen: [], screenHeight });
+  await app.page.clock.runFor(2000);
+  await app.page.getByText(`Row ${rowTops.length}`, { exact: true }).waitFor({ state: 'attached' });
+  await app.context.close();
+});
