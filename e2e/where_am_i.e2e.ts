@@ -33,6 +33,9 @@ async function openHome(): Promise<AppPage> {
   await closeInterstitialIfShown(app.page);
   await app.page.getByText('Row', { exact: true }).waitFor();
   await app.page.clock.runFor(1000);
+  // The row's last card built on arrival is an ad moment. On a busy machine
+  // the catalogue arrives after the first look, and its interstitial with it.
+  await closeInterstitialIfShown(app.page);
   return app;
 }
 
