@@ -113,16 +113,34 @@ function finishExport({ cwd = root, platform, out }: ExportOptions): void {
 /** Builds running now, as process groups: a command that is told to stop ends them with itself. */
 const runningBuilds = new Set<number>();
 
-/** Ends every build this process started, each with all its own processes. */
-export function stopBuilds(): void {
-  for (const group of runningBuilds) {
-    try {
-      process.kill(-group, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
+/** How long a build told to stop has to end itself before it is ended. */
+const kStopGraceMs = 500;
+
+/**
+ * Ends every build this process started, each with all its own processes:
+ * asked to stop, then, what is left after kStopGraceMs, ended outright (a
+ * busy machine can keep a build's own shutdown going for seconds).
+ */
+export function stopBuilds(): Promise<void> {
+  const groups = [...runningBuilds];
   runningBuilds.clear();
+  if (groups.length === 0) return Promise.resolve();
+  const signalAll = (signal: NodeJS.Signals) => {
+    for (const group of groups) {
+      try {
+        process.kill(-group, signal);
+      } catch {
+        // Already gone.
+      }
+    }
+  };
+  signalAll('SIGTERM');
+  return new Promise((done) =>
+    setTimeout(() => {
+      signalAll('SIGKILL');
+      done();
+    }, kStopGraceMs),
+  );
 }
 
 /**

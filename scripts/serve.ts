@@ -268,17 +268,13 @@ export async function isReadyToServe(port: number, file?: string, rerun = 'npm s
 
 /**
  * Ctrl-C and SIGTERM end a serving process at once, whatever its requests
- * are waiting on, with the shell's usual statuses.
+ * are waiting on, with the shell's usual statuses, once `beforeExit` has
+ * ended what the process started.
  */
-export function exitOnSignals(beforeExit: () => void = () => undefined): void {
-  process.once('SIGINT', () => {
-    beforeExit();
-    process.exit(130);
-  });
-  process.once('SIGTERM', () => {
-    beforeExit();
-    process.exit(143);
-  });
+export function exitOnSignals(beforeExit: () => void | Promise<void> = () => undefined): void {
+  const exitAfter = (status: number) => () => void Promise.resolve(beforeExit()).finally(() => process.exit(status));
+  process.once('SIGINT', exitAfter(130));
+  process.once('SIGTERM', exitAfter(143));
 }
 
 if (require.main === module) {
