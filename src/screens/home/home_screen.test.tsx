@@ -137,6 +137,21 @@ describe("home's column around its ad slots", () => {
   });
 });
 
+describe("home's first commit on a phone", () => {
+  it('builds in its first commit only the blocks a screen shows', async () => {
+    await renderPastIntro(answering(gridCatalogue(40, 3)));
+    // No layout has come from the device yet: what shows is what the first commit built.
+    const column = screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal)!;
+    const blocks = column.props.data as { kind: string; section?: { title: string } }[];
+    const start = (index: number) => (column.props.getItemLayout(null, index) as { offset: number }).offset;
+    const sections = blocks.flatMap((block, index) => (block.kind === 'section' ? [{ title: block.section!.title, start: start(index) }] : []));
+    const { height } = Dimensions.get('window');
+    // The rows built are those whose blocks start within the window's height, in order.
+    const built = screen.queryAllByText(/^Row \d+$/).map((heading) => heading.props.children as string);
+    expect(built).toEqual(sections.filter(({ start: at }) => at < height).map(({ title }) => title));
+  });
+});
+
 describe("home's column on a phone, scrolled by a finger", () => {
   it('builds the blocks it comes near as it moves, and lets far ones go, with no ad moment of its own', async () => {
     await renderPastIntro(answering(gridCatalogue(40, 3)));
