@@ -19,7 +19,7 @@ const root = resolve(__dirname, '..');
 const results = join(root, 'bench', 'results');
 const short = process.argv.includes('--short');
 /** `--only first-card`: the first card's times alone. */
-const onlyFirstCard = process.argv.includes('--only') && process.argv.includes('first-card');
+const onlyFirstCard = process.argv[process.argv.indexOf('--only') + 1] === 'first-card';
 
 const exportFor = (dir: string, platform: 'web' | 'android', out: string) => {
   rmSync(out, { recursive: true, force: true });
