@@ -104,8 +104,7 @@ const kHandMadePath = '/hand-made.html';
  */
 async function firstCardRun(browser: Browser, origin: string, throttle: number, page: 'app' | 'hand-made'): Promise<{ ms: number; heapPerCard: number }> {
   const body = JSON.stringify(gridCatalogue(10, 20));
-  const opened = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
-  const { context, page: tab, release } = opened;
+  const { context, page: tab, release } = await openWithCatalogue(browser, origin, catalogueFile, body, { hold: true });
   if (page === 'hand-made') await context.route(origin + kHandMadePath, (route) => route.fulfill({ contentType: 'text/html', body: handMadePage(origin) }));
   await tab.addInitScript(markFirstCard);
   await tab.addInitScript(muteConsole);
