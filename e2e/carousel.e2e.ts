@@ -160,6 +160,23 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
+  it('leaves the browser no listener for transition events, so that its page changes make none', async () => {
+    const { app, page } = await openFourBanners();
+    await runUntilChangeStarts(page, 4000 + kStepMs, { quietMs: kFirstChangeQuietMs });
+    const cdp = await app.context.newCDPSession(page);
+    /** The event types listened for on `target` (the window, or the document and every element in it). */
+    const listenedFor = async (target: 'window' | 'document') => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId ?? '', depth: -1, pierce: true });
+      return new Set(listeners.map((listener) => listener.type));
+    };
+    const types = new Set([...(await listenedFor('window')), ...(await listenedFor('document'))]);
+    // What React does listen for at its root, so the look reaches it.
+    expect(types).toContain('pointerdown');
+    expect([...types].filter((type) => type.startsWith('transition'))).toEqual([]);
+    await app.context.close();
+  });
+
   it('shows a strip of each neighbour, the last one to the left of the first, scaled down', async () => {
     const { app, page } = await openFourBanners();
     const pages = await page.getByTestId('carousel').evaluate((carousel) =>

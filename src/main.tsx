@@ -122,6 +122,7 @@ function Root({ orientation }: { orientation: Promise<void> }) {
 
 export function main(): void {
   shellPlatform.setDocumentLanguage(kLocale);
+  shellPlatform.prepareRoot();
   const orientation = requestPortrait();
   registerRootComponent(() => <Root orientation={orientation} />);
 }

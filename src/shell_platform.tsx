@@ -4,6 +4,7 @@ import type { ShellPlatform } from './shell_platform_types';
 /** A phone: the system speaks the locale; a refused portrait request is worth a line. */
 export const shellPlatform: ShellPlatform = {
   setDocumentLanguage: () => undefined,
+  prepareRoot: () => undefined,
   orientationRefusalLine: (reason) => `Orientation request failed: ${reason}`,
   header: undefined,
 };

@@ -3,6 +3,7 @@ import { type ComponentProps, type ComponentType, type Ref, useRef } from 'react
 import { type Text, View } from 'react-native';
 
 import './components/focus_ring';
+import { declineTransitionEvents } from './components/root_listeners';
 import { useFocusOnEntry } from './components/focus_on_entry';
 import { type WebOnlyProps, withWebStyle } from './components/web_props';
 import { useIsCoveredByAd } from './screens/ad_slots/use_ad_cover';
@@ -12,6 +13,11 @@ import type { ShellPlatform } from './shell_platform_types';
 export const shellPlatform: ShellPlatform = {
   setDocumentLanguage: (locale) => {
     if (typeof document !== 'undefined') document.documentElement.lang = locale;
+  },
+  // The page's root element, which Expo's web entry renders into.
+  prepareRoot: () => {
+    const root = typeof document === 'undefined' ? null : document.getElementById('root');
+    if (root) declineTransitionEvents(root);
   },
   orientationRefusalLine: () => undefined,
   // The page's header bar, as a banner landmark beside each screen's main one.

@@ -4,6 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 export interface ShellPlatform {
   /** Tells a screen reader the language of the app's own texts. */
   setDocumentLanguage(locale: string): void;
+  /** Readies what the app draws into, before the first draw. */
+  prepareRoot(): void;
   /** The debug log's line for a refused portrait request, or none where a refusal is the rule. */
   orientationRefusalLine(reason: string): string | undefined;
   /**

@@ -168,7 +168,6 @@ class PageElements {
     const node: unknown = view;
     this.track = node instanceof HTMLElement ? node : undefined;
     if (this.track) {
-      keepTransitionEventsToThePage(this.track);
       this.drawAround(this.drawnAround, 0, 'none');
     }
   };
@@ -183,7 +182,6 @@ class PageElements {
         if (node instanceof HTMLElement) {
           mine = node;
           this.nodes.set(slot, node);
-          keepTransitionEventsToThePage(node);
           this.draw(node, slot, this.drawnAround, 0, 'none');
         } else if (mine !== undefined && this.nodes.get(slot) === mine) {
           this.nodes.delete(slot);
@@ -226,28 +224,6 @@ function setAttribute(node: HTMLElement, name: string, value: string | undefined
   if (node.getAttribute(name) === (value ?? null)) return;
   if (value === undefined) node.removeAttribute(name);
   else node.setAttribute(name, value);
-}
-
-const kTransitionEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
-const carouselPages = new WeakSet<EventTarget>();
-let isBlockingPageTransitionEvents = false;
-
-/**
- * Nothing in the app listens for a page's transition events, but React
- * dispatches every one that reaches its root through its own event system
- * (capturing, so the page itself cannot stop it), which at a change's start
- * and end cost about as much as the change's own frames. The window stops
- * them on their way down.
- */
-function keepTransitionEventsToThePage(node: HTMLElement): void {
-  carouselPages.add(node);
-  if (isBlockingPageTransitionEvents) return;
-  isBlockingPageTransitionEvents = true;
-  for (const type of kTransitionEvents) {
-    window.addEventListener(type, (event) => {
-      if (event.target !== null && carouselPages.has(event.target)) event.stopPropagation();
-    }, { capture: true });
-  }
 }
 
 interface Geometry {
