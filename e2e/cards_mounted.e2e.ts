@@ -53,3 +53,29 @@ it('builds in its first commit only the rows a screen shows, and the rest once t
   await app.page.getByText(`Row ${rowTops.length}`, { exact: true }).waitFor({ state: 'attached' });
   await app.context.close();
 });
+
+it('builds one screen beyond what shows while the column rests, and out to three once it moves', async () => {
+  const app = await openApp(session.browser, session.origin, answerJson(catalogue(160, 40)), { clock: 'paused' });
+  await skipIntro(app);
+  await app.page.getByText('Row 0', { exact: true }).waitFor();
+  /** Where each built row's block starts, from the top of what shows. */
+  const builtRowTops = () =>
+    app.page.evaluate(() => {
+      const column = document.querySelector('.zelvo-column')!.getBoundingClientRect().top;
+      return { tops: [...document.querySelectorAll('[data-testid="card-row"]')].map((row) => row.closest('.zelvo-column-cell')!.getBoundingClientRect().top - column), screen: innerHeight };
+    });
+  await app.page.clock.runFor(2000);
+  const resting = await builtRowTops();
+  // Built out to one screen below what shows, and no further.
+  expect(Math.max(...resting.tops)).toBeGreaterThan(resting.screen);
+  expect(Math.max(...resting.tops)).toBeLessThanOrEqual(2 * resting.screen);
+  // A little wheel: the column moves, and builds on, a step a frame.
+  await app.page.mouse.move(200, 600);
+  await app.page.mouse.wheel(0, 100);
+  await app.page.waitForFunction(() => document.querySelector('.zelvo-column')!.scrollTop >= 100);
+  await app.page.clock.runFor(500);
+  const moved = await builtRowTops();
+  expect(Math.max(...moved.tops)).toBeGreaterThan(3 * moved.screen);
+  expect(Math.max(...moved.tops)).toBeLessThanOrEqual(4 * moved.screen);
+  await app.context.close();
+});

@@ -13,19 +13,32 @@ export interface ColumnView {
   count: number;
   /** Whether the column last moved down (towards its end). */
   isMovingDown: boolean;
+  /** Whether the column has been still a while. */
+  isResting: boolean;
 }
 
-/** Blocks are built this many screens beyond what shows, either side, and released past that. */
+/**
+ * Blocks are built this many screens beyond what shows, either side, while
+ * the column moves, and released past that.
+ */
 const kScreensBuiltAround = 3;
+/**
+ * While the column rests, it builds out only this far. Each built row costs
+ * the page's every frame a little (the browser sorts its layers at each
+ * carousel change), and a column at rest needs no more than a fling's first
+ * moments: it builds the rest as it moves. What it already has it keeps.
+ */
+const kScreensBuiltAtRest = 1;
 /** A step builds at most this many blocks, so the page draws between steps. */
 export const kBlocksPerStep = 4;
 
 /**
  * The next step of a column's build. The blocks that show come first: if
  * any is missing, the step builds those alone. Then it builds out towards
- * three screens either side, a few blocks a step, ahead of the movement
- * first; blocks beyond that are released. The built blocks are always one
- * run, so the column's order is the order of the built blocks.
+ * three screens either side while the column moves (one while it rests), a
+ * few blocks a step, ahead of the movement first; blocks beyond three
+ * screens are released. The built blocks are always one run, so the
+ * column's order is the order of the built blocks.
  */
 export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBlocks {
   const { top, height, blockAt, count } = view;
@@ -33,18 +46,20 @@ export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBloc
   const shownFirst = blockAt(top);
   const shownLast = Math.min(count, blockAt(top + height) + 1);
   if (shownFirst < built.first || shownLast > built.last) return { first: shownFirst, last: shownLast };
-  const wantedFirst = blockAt(top - kScreensBuiltAround * height);
-  const wantedLast = Math.min(count, blockAt(top + height + kScreensBuiltAround * height) + 1);
-  let first = Math.max(built.first, wantedFirst);
-  let last = Math.min(built.last, wantedLast);
+  const around = (screens: number) => ({ first: blockAt(top - screens * height), last: Math.min(count, blockAt(top + height + screens * height) + 1) });
+  // What is kept: three screens either side; what is built out to: as far as the column builds now.
+  const kept = around(kScreensBuiltAround);
+  const wanted = around(view.isResting ? kScreensBuiltAtRest : kScreensBuiltAround);
+  let first = Math.max(built.first, kept.first);
+  let last = Math.min(built.last, kept.last);
   let budget = kBlocksPerStep;
   const buildAhead = () => {
-    const more = Math.min(budget, wantedLast - last);
+    const more = Math.max(0, Math.min(budget, wanted.last - last));
     last += more;
     budget -= more;
   };
   const buildBehind = () => {
-    const more = Math.min(budget, first - wantedFirst);
+    const more = Math.max(0, Math.min(budget, first - wanted.first));
     first -= more;
     budget -= more;
   };

@@ -11,8 +11,8 @@ import type { ColumnBlock } from './home_view';
 /**
  * The browser's column: a scrolling element as long as all its blocks,
  * holding the built ones, each placed at its known start. It builds what
- * shows first, then a few blocks at a time out to three screens either
- * side (column_window). While it moves, a step follows each drawn frame,
+ * shows first, then a few blocks at a time out to one screen either side
+ * while it rests and three while it moves (column_window). While it moves, a step follows each drawn frame,
  * so the page paints between steps and a block coming into view waits for
  * no more than a step; at rest, the steps wait for the page to be idle.
  * (A general list does the same with cells that each measure themselves,
@@ -45,7 +45,8 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       if (top !== lastTop) isMovingDown = top > lastTop;
       lastTop = top;
       const now = latestBuilt.current;
-      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, blockAt: (y) => blockAtOffset(starts, y) });
+      const isResting = performance.now() - lastMoveAt >= kRestingAfterMs;
+      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting, blockAt: (y) => blockAtOffset(starts, y) });
       if (next.first !== now.first || next.last !== now.last) setBuilt(next);
     };
     const schedule = () => {
