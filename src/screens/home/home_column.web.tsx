@@ -12,9 +12,10 @@ import type { ColumnBlock } from './home_view';
  * The browser's column: a scrolling element as long as all its blocks,
  * holding the built ones, each placed at its known start. It builds what
  * shows first, then a few blocks at a time out to one screen either side
- * while it rests and three while it moves (column_window). While it moves, a step follows each drawn frame,
- * so the page paints between steps and a block coming into view waits for
- * no more than a step; at rest, the steps wait for the page to be idle.
+ * while it rests and three while it moves (column_window). While it moves,
+ * a step follows each drawn frame, so the page paints between steps and a
+ * block coming into view waits for no more than a step; at rest, the steps
+ * wait for the page to be idle.
  * (A general list does the same with cells that each measure themselves,
  * and a wheel listener that reads the page's layout on every event; here
  * the scroll offset and the column's height are all it reads.)
@@ -37,6 +38,7 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
     let isMovingDown = true;
     let lastMoveAt = -Infinity;
     let pending: { cancel: () => void; isSoon: boolean } | undefined;
+    const isResting = () => performance.now() - lastMoveAt >= kRestingAfterMs;
     const run = () => {
       pending = undefined;
       // A hidden column (another page shows) keeps what it has.
@@ -45,12 +47,11 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       if (top !== lastTop) isMovingDown = top > lastTop;
       lastTop = top;
       const now = latestBuilt.current;
-      const isResting = performance.now() - lastMoveAt >= kRestingAfterMs;
-      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting, blockAt: (y) => blockAtOffset(starts, y) });
+      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y) });
       if (next.first !== now.first || next.last !== now.last) setBuilt(next);
     };
     const schedule = () => {
-      const isSoon = performance.now() - lastMoveAt < kRestingAfterMs;
+      const isSoon = !isResting();
       if (pending && (pending.isSoon || !isSoon)) return;
       pending?.cancel();
       pending = { cancel: isSoon ? afterNextFrame(run) : whenIdle(run), isSoon };
