@@ -219,6 +219,28 @@ describe('the carousel', () => {
     await expectCentred(page, 'Banner 2 of 4');
     await app.context.close();
   });
+  it('turns page after page at the keyboard faster than the pages settle, each with both neighbours in place', async () => {
+    const { app, page } = await openFourBanners();
+    await page.getByTestId('carousel').focus();
+    // Three pages back, each key before the last turn has settled: past the pages placed around the first.
+    for (const _ of [1, 2, 3]) {
+      await page.keyboard.press('ArrowLeft');
+      await page.clock.runFor(100);
+    }
+    await page.clock.runFor(400);
+    await expectCentred(page, 'Banner 2 of 4');
+    const strips = await page.getByTestId('carousel').evaluate((carousel) => {
+      const frame = carousel.getBoundingClientRect();
+      return [...(carousel.querySelector(`[data-testid="carousel-track"]`)?.children ?? [])]
+        .filter((el) => getComputedStyle(el).visibility === 'visible')
+        .map((el) => ({ box: el.getBoundingClientRect(), picture: el.querySelector('img')?.getAttribute('src') ?? '' }))
+        .filter(({ box }) => box.right > frame.left && box.left < frame.right)
+        .sort((a, b) => a.box.left - b.box.left)
+        .map(({ picture }) => picture.replace(/^.*\//, ''));
+    });
+    expect(strips).toEqual(['banner1.jpg', 'banner2.jpg', 'banner3.jpg']);
+    await app.context.close();
+  });
 });
 
 describe("the carousel's rotation control", () => {

@@ -6,7 +6,8 @@ import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
 import { kPagesAhead, kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
-import { placedPages, retainedAfter, slotsAround, wrapIndex } from './paging';
+import { isPage, itemOfKey, kEmptyPool, placePages, type PageWindow, windowSlots } from './page_pool';
+import { wrapIndex } from './paging';
 import { RotationControl } from './rotation_control';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
@@ -15,15 +16,13 @@ import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
  * but every move is written straight onto the pages' elements: a page
  * change is one CSS transition of each page's transform, which the
  * compositor runs, and a drag moves the transforms with the pointer. React
- * builds the pages and hears of a change only when the pages built must
- * change: a page chosen by hand, or an automatic change that has used up
- * the pages built ahead (the first, then every kPagesAhead + 1 changes).
+ * builds the pages, and hears of a change only when it is chosen by hand or
+ * when the window of pages placed wants a page none of those built can
+ * stand on: the first change, then, until the pages have come round, one
+ * in kPagesAhead + 1. After that an automatic change builds nothing.
  */
 export function Carousel(props: CarouselProps) {
   const { items, initialPage, infiniteScroll, autoPlayAnimationMs, autoPlayCurve, enlargeCenterPage, onPress, pageLabel, regionLabel, rotationLabels } = props;
-  // The pages built: two either side of this page and, once the carousel
-  // has moved (so that its first build stays small), kPagesAhead more ahead.
-  const [buildWindow, setBuildWindow] = useState({ page: initialPage, ahead: 0 });
   /** What a change does once it has settled: move the window, if it must. */
   const afterChange = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(afterChange.current), []);
@@ -32,34 +31,36 @@ export function Carousel(props: CarouselProps) {
     // A touch during a change lands it on its page at once, the one the drag then starts from.
     grab: () => pages.drawAround(pages.drawnAround, 0, 'none'),
     follow: (start, dx) => pages.drawAround(start, dx, 'none'),
-    // A page chosen by hand: React hears of it, and builds the pages around it once it has settled.
+    // A page chosen by hand: the window follows it once it has settled.
     settle: (target) => {
       clearTimeout(afterChange.current);
       // Under reduced motion a page turned by hand is there at once.
       pages.drawAround(target, 0, hold.isReducedMotion ? 'none' : `transform ${kSettleMs}ms ease-out`);
       carousel.setPage(target);
-      afterChange.current = setTimeout(() => setBuildWindow({ page: target, ahead: kPagesAhead }), kSettleMs + kSettledMarginMs);
+      afterChange.current = setTimeout(() => pages.moveWindow(target), kSettleMs + kSettledMarginMs);
     },
     autoTurn: (target) => {
       clearTimeout(afterChange.current);
       pages.drawAround(target, 0, `transform ${autoPlayAnimationMs}ms cubic-bezier(${autoPlayCurve.join(', ')})`);
-      // The next change needs the page beyond this one's neighbour: if it is
-      // not built, React builds the pages ahead once this change has settled.
-      if (pages.isBuilt(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
-      afterChange.current = setTimeout(() => {
-        carousel.setPage(target);
-        setBuildWindow({ page: target, ahead: kPagesAhead });
-      }, autoPlayAnimationMs + kSettledMarginMs);
+      // The next change needs the page beyond this one's neighbour: if the
+      // window does not hold it, the window moves once this change has settled.
+      if (pages.holds(target + 2) || !isPage(target + 2, count, infiniteScroll)) return;
+      afterChange.current = setTimeout(() => pages.moveWindow(target), autoPlayAnimationMs + kSettledMarginMs);
     },
     rest: () => pages.drawAround(pages.drawnAround, 0, 'none'),
   };
   const carousel = useCarousel(props, mover);
-  const { count, width, pageWidth, height, page, hold } = carousel;
+  const { count, width, pageWidth, height, hold } = carousel;
   const geometry = { width, pageWidth, enlargeCenterPage };
-  const looks = useLatest({ geometry, count, pageLabel });
+  const looks = useLatest({ geometry, count, infiniteScroll, pageLabel });
   const [pages] = useState(() => new PageElements(initialPage, looks));
+  // React builds the pages the window wants; it hears of nothing else a change does.
+  const [keys, setKeys] = useState(() => pages.keys);
+  useLayoutEffect(() => pages.onKeysChange(setKeys), [pages]);
   // A new size, or other pages: everything is drawn again where it stands.
-  useLayoutEffect(() => pages.drawAround(pages.drawnAround, 0, 'none'), [pages, width, pageWidth, enlargeCenterPage, count]);
+  useLayoutEffect(() => pages.drawAround(pages.drawnAround, 0, 'none'), [pages, width, pageWidth, enlargeCenterPage, count, infiniteScroll]);
+  // Once committed: the refs of pages no longer built are let go.
+  useLayoutEffect(() => pages.keepOnly(keys), [pages, keys]);
 
   // The keyboard: ← and → turn a page, Enter and Space are a tap.
   const onKeyDown = (event: WebKeyEvent) => {
@@ -71,17 +72,6 @@ export function Carousel(props: CarouselProps) {
       onPress?.();
     }
   };
-
-  const slots = builtSlots(buildWindow, page, count, infiniteScroll);
-  // Once committed: the refs of pages no longer built are let go.
-  useLayoutEffect(() => pages.keepOnly(slots));
-  // Pages stay built once shown (up to kRetainedPages), out of sight when out of the window.
-  const windowKeys = placedPages(slots, count, []).map((p) => p.key);
-  const windowId = windowKeys.join();
-  const [kept, setKept] = useState<{ windowId: string; retained: string[] }>({ windowId: '', retained: [] });
-  // Adjusted while rendering, before anything is committed, when the window moves.
-  if (kept.windowId !== windowId) setKept({ windowId, retained: retainedAfter(kept.retained, windowKeys) });
-  const placed = placedPages(slots, count, kept.retained);
 
   return (
     <View style={carouselStyles.container}>
@@ -100,18 +90,12 @@ export function Carousel(props: CarouselProps) {
         <View ref={pages.refForTrack()} testID="carousel-track" style={styles.track}>
           {width > 0 &&
             count > 0 &&
-            placed.map(({ key, index, slot }) =>
-              slot === undefined ? (
-                <View key={key} aria-hidden style={[styles.page, styles.outOfSight, { width: pageWidth, height }]}>
-                  {items[index]}
-                </View>
-              ) : (
-                // Drawn (placed, and heard or hidden) by drawPage, never by React.
-                <View key={key} ref={pages.refFor(slot)} role="group" style={[styles.page, { width: pageWidth, height }]} {...({ 'aria-roledescription': 'slide' } satisfies WebOnlyProps)}>
-                  {items[index]}
-                </View>
-              ),
-            )}
+            keys.map((key) => (
+              // Placed (or kept out of sight), and heard or hidden, by PageElements, never by React.
+              <View key={key} ref={pages.refFor(key)} role="group" style={[styles.page, { width: pageWidth, height }]} {...({ 'aria-roledescription': 'slide' } satisfies WebOnlyProps)}>
+                {items[itemOfKey(key)]}
+              </View>
+            ))}
         </View>
         {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
       </View>
@@ -119,43 +103,78 @@ export function Carousel(props: CarouselProps) {
   );
 }
 
-/** How the pages are drawn now: the carousel's size, its page count and the centre page's name. */
+/** How the pages are drawn now: the carousel's size, its pages and the centre page's name. */
 interface PageLooks {
   geometry: Geometry;
   count: number;
+  infiniteScroll: boolean;
   pageLabel?: (index: number, count: number) => string;
 }
 
 /**
- * The built pages' elements, by virtual page, and what draws them: their
- * transforms, and which one a screen reader hears (the centre page only;
- * the others are decoration until they arrive). Each page is drawn as it is
- * built, and again when it comes to stand on another virtual page.
+ * The built pages' elements and what draws them: which virtual page each
+ * stands on (page_pool), their transforms, and which one a screen reader
+ * hears (the centre page only; the others are decoration until they
+ * arrive). The window of virtual pages placed is the centre's neighbours
+ * and, once the carousel has moved (so that its first build stays small),
+ * kPagesAhead more ahead; it moves only when a change needs a page beyond
+ * it, so most changes place nothing. React hears of the pages only when
+ * the window wants one that is not built.
  */
 class PageElements {
   /** The page the pages are drawn around now (React may not have heard of it). */
   drawnAround: number;
+  private window: PageWindow;
+  private pool = kEmptyPool;
+  /** What the pool was last placed for: the item count and the virtual pages. */
+  private placedId = '';
   private track: HTMLElement | undefined;
-  private readonly nodes = new Map<number, HTMLElement>();
-  /** One ref for each virtual page, kept while it is built. */
-  private readonly refs = new Map<number, (view: View | null) => void>();
+  private readonly nodes = new Map<string, HTMLElement>();
+  /** One ref for each built page, kept while it is built. */
+  private readonly refs = new Map<string, (view: View | null) => void>();
+  private tellKeys: (keys: readonly string[]) => void = () => undefined;
 
   constructor(
     initialPage: number,
     private readonly looks: { readonly current: PageLooks },
   ) {
     this.drawnAround = initialPage;
+    this.window = { page: initialPage, ahead: 0 };
+    this.place();
   }
 
-  isBuilt(slot: number): boolean {
-    return this.nodes.has(slot);
+  /** The pages to build, in the order they stand. */
+  get keys(): readonly string[] {
+    return this.pool.keys;
+  }
+
+  /** Hears of the pages to build from now on, until the returned function is called. */
+  onKeysChange(listener: (keys: readonly string[]) => void): () => void {
+    this.tellKeys = listener;
+    return () => {
+      this.tellKeys = () => undefined;
+    };
+  }
+
+  /** Whether the window holds virtual page `slot`, its page built. */
+  holds(slot: number): boolean {
+    for (const [key, placed] of this.pool.slotOf) if (placed === slot) return this.nodes.has(key);
+    return false;
+  }
+
+  /** The window moves to hold `page`'s neighbours and the pages ahead of it; pages newly placed are drawn at once. */
+  moveWindow(page: number): void {
+    this.window = { page, ahead: kPagesAhead };
+    this.drawPlaced(this.place(), 'none');
   }
 
   /** Draws the track and the built pages around page `at`, moved `dx` by a finger, running `transition`. */
   drawAround(at: number, dx: number, transition: string): void {
     this.drawnAround = at;
+    // A page that comes to stand on another virtual page goes there at once, not across the track.
+    const moved = this.place();
     if (this.track) drawTransform(this.track, cssTranslate(trackPlacement(at, dx, this.looks.current.geometry)), transition);
-    for (const [slot, node] of this.nodes) this.draw(node, slot, at, dx, transition);
+    for (const [key, node] of this.nodes) this.draw(node, key, at, dx, moved.has(key) ? 'none' : transition);
   }
 
   /** The track's ref, the same each time. */
@@ -172,8 +191,8 @@ class PageElements {
     }
   };
 
-  refFor(slot: number): (view: View | null) => void {
-    let ref = this.refs.get(slot);
+  refFor(key: string): (view: View | null) => void {
+    let ref = this.refs.get(key);
     if (!ref) {
       let mine: HTMLElement | undefined;
       ref = (view) => {
@@ -181,31 +200,60 @@ class PageElements {
         const node: unknown = view;
         if (node instanceof HTMLElement) {
           mine = node;
-          this.nodes.set(slot, node);
-          this.draw(node, slot, this.drawnAround, 0, 'none');
-        } else if (mine !== undefined && this.nodes.get(slot) === mine) {
-          this.nodes.delete(slot);
+          this.nodes.set(key, node);
+          this.draw(node, key, this.drawnAround, 0, 'none');
+        } else if (mine !== undefined && this.nodes.get(key) === mine) {
+          this.nodes.delete(key);
           mine = undefined;
         }
       };
-      this.refs.set(slot, ref);
+      this.refs.set(key, ref);
     }
     return ref;
   }
 
-  /** Forgets the refs of virtual pages no longer built. */
-  keepOnly(slots: readonly number[]): void {
-    for (const slot of this.refs.keys()) if (!slots.includes(slot)) this.refs.delete(slot);
+  /** Forgets the refs of pages no longer built. */
+  keepOnly(keys: readonly string[]): void {
+    for (const key of this.refs.keys()) if (!keys.includes(key)) this.refs.delete(key);
   }
 
-  /** Draws one page where it stands on the track; a page whose place and scale stay is not touched. */
-  private draw(node: HTMLElement, slot: number, at: number, dx: number, transition: string): void {
+  /** Places pages on the window and the drawn page's neighbours; gives the pages that came to stand elsewhere, and tells React of pages to build. */
+  private place(): ReadonlySet<string> {
+    const { count, infiniteScroll } = this.looks.current;
+    const slots = windowSlots(this.window, this.drawnAround, count, infiniteScroll);
+    const placedId = `${count} ${slots.join()}`;
+    // Most changes stay within the window: nothing to place.
+    if (placedId === this.placedId) return kNothingMoved;
+    this.placedId = placedId;
+    const before = this.pool;
+    this.pool = placePages(before, slots, count);
+    const moved = new Set<string>();
+    for (const key of this.nodes.keys()) if (before.slotOf.get(key) !== this.pool.slotOf.get(key)) moved.add(key);
+    if (this.pool.keys.join() !== before.keys.join()) this.tellKeys(this.pool.keys);
+    return moved;
+  }
+
+  private drawPlaced(keys: ReadonlySet<string>, transition: string): void {
+    for (const key of keys) {
+      const node = this.nodes.get(key);
+      if (node) this.draw(node, key, this.drawnAround, 0, transition);
+    }
+  }
+
+  /** Draws one page where it stands on the track, or out of sight; a page whose place and look stay is not touched. */
+  private draw(node: HTMLElement, key: string, at: number, dx: number, transition: string): void {
     const { geometry, count, pageLabel } = this.looks.current;
-    drawTransform(node, cssTransform(pagePlacement(slot, at, dx, geometry)), transition);
+    const slot = this.pool.slotOf.get(key);
+    setStyle(node, 'visibility', slot === undefined ? 'hidden' : '');
+    // Out of sight, it is also far outside the frame, which clips it.
+    drawTransform(node, slot === undefined ? kOutOfSight : cssTransform(pagePlacement(slot, at, dx, geometry)), slot === undefined ? 'none' : transition);
     setAttribute(node, 'aria-hidden', slot === at ? undefined : 'true');
     setAttribute(node, 'aria-label', slot === at ? pageLabel?.(wrapIndex(slot, count), count) : undefined);
   }
 }
+
+const kOutOfSight = 'translateX(-100000px)';
+const kNothingMoved: ReadonlySet<string> = new Set();
 
 /**
  * Writes an element's transform and its transition, each only if it
@@ -224,6 +272,11 @@ function setAttribute(node: HTMLElement, name: string, value: string | undefined
   if (node.getAttribute(name) === (value ?? null)) return;
   if (value === undefined) node.removeAttribute(name);
   else node.setAttribute(name, value);
+}
+
+/** Sets one style property, touching the element only if it changes. */
+function setStyle(node: HTMLElement, name: 'visibility', value: string): void {
+  if (node.style[name] !== value) node.style[name] = value;
 }
 
 interface Geometry {
@@ -253,21 +306,8 @@ function cssTransform({ x, scale }: { x: number; scale: number }): string {
   return `translateX(${x}px) scale(${scale})`;
 }
 
-function isPage(slot: number, count: number, infiniteScroll: boolean): boolean {
-  return infiniteScroll || (slot >= 0 && slot < count);
-}
-
-/** The pages built around the window's page, and `ahead` past its right neighbour's; and the page React knows with its neighbours, which a change by hand goes to before the window follows. */
-function builtSlots(around: { page: number; ahead: number }, page: number, count: number, infiniteScroll: boolean): number[] {
-  const slots = new Set(slotsAround(around.page, count, infiniteScroll));
-  for (let ahead = 3; ahead <= 2 + around.ahead; ahead++) if (isPage(around.page + ahead, count, infiniteScroll)) slots.add(around.page + ahead);
-  for (const slot of [page - 1, page, page + 1]) if (isPage(slot, count, infiniteScroll)) slots.add(slot);
-  return [...slots].sort((a, b) => a - b);
-}
 
 const styles = {
   track: withWebStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, { willChange: 'transform' }),
   page: [carouselStyles.page, withWebStyle({}, { willChange: 'transform' })],
-  // Kept built but not shown: hidden, far outside the frame, which clips it (at once: it may have been moving).
-  outOfSight: withWebStyle({ transform: [{ translateX: -100_000 }] }, { transition: 'none', visibility: 'hidden' }),
 } as const;

@@ -42,10 +42,12 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   /** When the auto-play count began: the last change's start, or the end of a hold. */
   const countFrom = useRef<number | undefined>(undefined);
 
+  // Each page chosen by hand starts the count again, the page it was on before or not.
+  const [handTurns, setHandTurns] = useState(0);
   const settleOn = (target: number) => {
     goingTo.current = target;
-    // A page chosen by hand starts the count again.
     countFrom.current = undefined;
+    setHandTurns((turns) => turns + 1);
     latestMover.current.settle(target);
   };
 
@@ -67,7 +69,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   // stops the count, and it starts afresh once the hold ends.
   // Each change schedules the next itself, so a renderer that turns pages
   // without telling React (the browser's) goes on turning them. A page
-  // chosen by hand (a new `page`) starts the count again.
+  // chosen by hand starts the count again.
   useEffect(() => {
     if (isStopped) {
       countFrom.current = undefined;
@@ -86,7 +88,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
     };
     scheduleNext();
     return () => clearTimeout(timer);
-  }, [isStopped, infiniteScroll, page, count, autoPlayIntervalMs, latestMover]);
+  }, [isStopped, infiniteScroll, handTurns, count, autoPlayIntervalMs, latestMover]);
 
   // What the gesture handlers, made once, read while a gesture runs.
   const live = useLatest({ pageWidth, count, infiniteScroll, onPress, settleOn });
