@@ -30,7 +30,7 @@ export const kSettleMs = 300;
 export const kFlingVelocity = 300;
 /** Pages built (in the browser) past the centre's right neighbour, so that that many automatic changes find theirs built and React hears of none of them. */
 export const kPagesAhead = 4;
-/** Pages kept built (in the browser) after they leave the mounted window, so that one coming round again builds nothing. */
+/** Pages kept built (in the browser) in all, those out of sight with those placed, so that one coming round again builds nothing; more only while the window itself holds more. */
 export const kRetainedPages = 12;
 /** Time (in the browser) after a change's end before React is told of it: the transition is sure to be done. */
 export const kSettledMarginMs = 50;
