@@ -6,8 +6,8 @@ import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
 import { kPagesAhead, kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
-import { isPage, itemOfKey, kEmptyPool, placePages, type PageWindow, windowSlots } from './page_pool';
-import { wrapIndex } from './paging';
+import { itemOfKey, kEmptyPool, placePages, type PageWindow, windowSlots } from './page_pool';
+import { isPage, wrapIndex } from './paging';
 import { RotationControl } from './rotation_control';
 import { carouselStyles, type PageMover, useCarousel } from './use_carousel';
 
@@ -36,7 +36,6 @@ export function Carousel(props: CarouselProps) {
       clearTimeout(afterChange.current);
       // Under reduced motion a page turned by hand is there at once.
       pages.drawAround(target, 0, hold.isReducedMotion ? 'none' : `transform ${kSettleMs}ms ease-out`);
-      carousel.setPage(target);
       afterChange.current = setTimeout(() => pages.moveWindow(target), kSettleMs + kSettledMarginMs);
     },
     autoTurn: (target) => {

@@ -1,5 +1,5 @@
 import { kRetainedPages } from './carousel_numbers';
-import { slotsAround, wrapIndex } from './paging';
+import { isPage, slotsAround, wrapIndex } from './paging';
 
 /**
  * The browser carousel's built pages and the virtual page each stands on.
@@ -32,10 +32,6 @@ export function windowSlots({ page, ahead }: PageWindow, drawnAround: number, co
   return [...slots];
 }
 
-export function isPage(slot: number, count: number, infiniteScroll: boolean): boolean {
-  return infiniteScroll || (slot >= 0 && slot < count);
-}
-
 /** The item a page's key shows. */
 export function itemOfKey(key: string): number {
   return Number(key.slice(0, key.indexOf(':')));
@@ -59,18 +55,13 @@ export function placePages(pool: PagePool, slots: readonly number[], count: numb
   }
   // Pages of items the carousel no longer has go at once.
   const keys = pool.keys.filter((key) => itemOfKey(key) < count);
-  let idle = [...pool.idle, ...pool.slotOf.keys()].filter((key) => !slotOf.has(key) && itemOfKey(key) < count);
+  const idle = [...pool.idle, ...pool.slotOf.keys()].filter((key) => !slotOf.has(key) && itemOfKey(key) < count);
   for (const slot of wanted) {
     if (taken.has(slot)) continue;
     const item = wrapIndex(slot, count);
-    let key = idle.find((k) => itemOfKey(k) === item);
-    if (key === undefined) {
-      key = newKey(keys, item);
-      keys.push(key);
-    } else {
-      const found = key;
-      idle = idle.filter((k) => k !== found);
-    }
+    const reused = idle.findIndex((k) => itemOfKey(k) === item);
+    const key = reused >= 0 ? idle.splice(reused, 1)[0] : newKey(keys, item);
+    if (reused < 0) keys.push(key);
     slotOf.set(key, slot);
   }
   const released = new Set(idle.slice(0, Math.max(0, keys.length - Math.max(limit, slotOf.size))));

@@ -5,11 +5,16 @@ export function wrapIndex(slot: number, count: number): number {
   return ((slot % count) + count) % count;
 }
 
+/** Whether virtual page `slot` is a page: any is, in a carousel that wraps around. */
+export function isPage(slot: number, count: number, infiniteScroll: boolean): boolean {
+  return infiniteScroll || (slot >= 0 && slot < count);
+}
+
 /** The virtual pages kept mounted around `page`: two on either side. */
 export function slotsAround(page: number, count: number, infiniteScroll: boolean): number[] {
   const slots: number[] = [];
   for (let slot = page - 2; slot <= page + 2; slot++) {
-    if (infiniteScroll || (slot >= 0 && slot < count)) slots.push(slot);
+    if (isPage(slot, count, infiniteScroll)) slots.push(slot);
   }
   return slots;
 }

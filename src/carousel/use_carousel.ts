@@ -6,7 +6,7 @@ import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
 import { kTapSlop } from '../theme/theme';
 import type { CarouselProps } from './carousel_types';
-import { pageForDrag } from './paging';
+import { isPage, pageForDrag } from './paging';
 import { useAutoPlayHold } from './use_auto_play_hold';
 
 /** How a renderer moves its pages; the carousel's core decides when and where to. */
@@ -54,7 +54,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   /** One page on or back, if there is one that way: a key or a screen reader's action. */
   const turn = (step: -1 | 1) => {
     const target = goingTo.current + step;
-    if (infiniteScroll || (target >= 0 && target < count)) settleOn(target);
+    if (isPage(target, count, infiniteScroll)) settleOn(target);
   };
 
   const hold = useAutoPlayHold();
