@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, devices, type Page } from 'playwright-core';
 
 import { launchChromium } from '../harness/browser';
+import { kBannerCarousel, kSideScale } from '../src/carousel/carousel_numbers';
 import { gridCatalogue, samplePicture } from '../src/test_support/catalogues';
 import { buildWeb } from './build_web';
 import { framesDroppedInPageChange, kCarouselPages, mainThreadOver, median, muteConsole, openWithCatalogue, phoneContext, withPageHelpers } from './bench_support';
@@ -225,13 +226,18 @@ async function openHandMadePage(browser: Browser, origin: string, html: string, 
  * single CSS transition of its transform moves one page every 4 s, back and
  * forth, as the app's auto-play turns, over the same first screen of rows
  * (their cards with the same picture) as plain elements. `window.__hold()`
- * stops it, as a held pointer stops the app's carousel.
+ * stops it, as a held pointer stops the app's carousel. With `enlarged`, it
+ * also looks as the app's carousel does: the pages beside the centre drawn
+ * smaller, and each change rescales the page leaving the centre and the one
+ * reaching it, on the app's own curve.
  */
-function plainCarouselPage(origin: string): string {
+function plainCarouselPage(origin: string, { enlarged = false } = {}): string {
   const picture = (name: string) => `/sample/images/${name}.jpg`;
-  const pages = [1, 2, 3, 4, 1].map((n, i) => `<img class="p" style="left:${i * 330}px" src="${picture(`banner${n}`)}">`).join('');
+  const pages = [1, 2, 3, 4, 1].map((n, i) => `<img class="p" style="left:${i * 330}px${enlarged && i > 0 ? `;transform:scale(${kSideScale})` : ''}" src="${picture(`banner${n}`)}">`).join('');
   const card = (s: number, i: number) => `<div class="c"><img src="${picture('poster1')}"><div class="t">Card ${s}-${i}</div><div class="u">s</div></div>`;
   const rows = [0, 1, 2].map((s) => `<h2>Row ${s}</h2><div class="r">${Array.from({ length: 4 }, (_, i) => card(s, i)).join('')}</div>`).join('');
+  const move = enlarged ? `transform 800ms cubic-bezier(${kBannerCarousel.autoPlayCurve.join(', ')})` : 'transform 800ms ease';
+  const rescale = enlarged ? `const pages = track.children; pages[at - step].style.transition = pages[at].style.transition = '${move}'; pages[at - step].style.transform = 'scale(${kSideScale})'; pages[at].style.transform = 'scale(1)';` : '';
   return `<!DOCTYPE html><meta name="viewport" content="width=device-width"><style>body{margin:0;background:#1a0933;color:#e1dde4;font-family:sans-serif}#c{position:relative;height:165px;overflow:hidden;margin-top:50px}#t{position:absolute;left:41px;top:0;width:330px;height:165px}
 .p{position:absolute;top:0;width:320px;height:155px;margin:5px;border-radius:5px;object-fit:cover}h2{margin:0;padding:8px;font-size:20px;height:28px}.r{display:flex;overflow-x:auto;height:250px;scrollbar-width:none}.c{padding:0 8px}.c img{height:170px;border-radius:20px;display:block}.t{font-weight:700;font-size:16px;padding:2px 0 0 2px}.u{font-weight:300;font-size:14px;padding:2px 0 0 2px}</style>
 <div id="c"><div id="t">${pages}</div></div>${rows}
@@ -242,8 +248,9 @@ function plainCarouselPage(origin: string): string {
   const timer = setInterval(() => {
     if (at + step < 0 || at + step > 4) step = -step;
     at += step;
-    track.style.transition = 'transform 800ms ease';
+    track.style.transition = '${move}';
     track.style.transform = 'translateX(' + -at * 330 + 'px)';
+    ${rescale}
   }, 4000);
   window.__hold = () => clearInterval(timer);
 </script>`;
@@ -285,9 +292,9 @@ async function pageChange(browser: Browser, origin: string, sections: number, th
   return cost;
 }
 
-/** What one page change costs on the hand-made carousel. */
-async function plainPageChange(browser: Browser, origin: string, throttle: number): Promise<{ ms: number; dropped: number }> {
-  const { context, page } = await openHandMadePage(browser, origin, plainCarouselPage(origin));
+/** What one page change costs on the hand-made carousel, with its centre page `enlarged` or not. */
+async function plainPageChange(browser: Browser, origin: string, throttle: number, enlarged = false): Promise<{ ms: number; dropped: number }> {
+  const { context, page } = await openHandMadePage(browser, origin, plainCarouselPage(origin, { enlarged }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const cost = await changeCost(page, cdp, '#t', () => page.evaluate(() => (window as unknown as { __hold: () => void }).__hold()));
@@ -315,26 +322,31 @@ async function pageChangeRows(origin: string): Promise<void> {
       await browser.close();
     }
   };
-  const times = isQuick ? 1 : 3;
+  // Five runs of each: the floor's own time moves by a third between runs.
+  const times = isQuick ? 1 : 5;
   const listed = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
   console.log('\n| carousel page change | CPU | main-thread time, median (runs) | ratio to the hand-made page | frames dropped, worst run | goal |');
   console.log('|---|---|---|---|---|---|');
   for (const throttle of isQuick ? [1] : [1, 4]) {
     for (const sections of isQuick ? [100] : [100, 5000]) {
       const plain: { ms: number; dropped: number }[] = [];
+      const enlarged: { ms: number; dropped: number }[] = [];
       const app: { ms: number; dropped: number }[] = [];
-      // The floor and the app alternate, in the same run.
+      // The floor, the floor that looks like the app's carousel, and the app alternate, in the same run.
       for (let run = 0; run < times; run++) {
         plain.push(await inFreshBrowser((browser) => plainPageChange(browser, origin, throttle)));
+        enlarged.push(await inFreshBrowser((browser) => plainPageChange(browser, origin, throttle, true)));
         app.push(await inFreshBrowser((browser) => pageChange(browser, origin, sections, throttle)));
       }
       const floorMs = median(plain.map((r) => r.ms));
+      const enlargedMs = median(enlarged.map((r) => r.ms));
       const ms = median(app.map((r) => r.ms));
       const dropped = Math.max(...app.map((r) => r.dropped));
       const ratio = ms / floorMs;
       const isMet = ratio <= 1.5 && (throttle === 1 || dropped === 0);
       reportGoal(`carousel page change, ${sections} sections at ${throttle}×: ≤ 1.5× a hand-made carousel's main-thread time${throttle === 1 ? '' : ', no frame dropped'}`, `${ratio.toFixed(2)}× (${ms.toFixed(1)} ms against ${floorMs.toFixed(1)} ms), ${dropped.toFixed(1)} frames dropped a change`, isMet);
       console.log(`| hand-made carousel and rows | ${throttle}× | ${floorMs.toFixed(1)} ms (${listed(plain.map((r) => r.ms))}) | (the floor) | ${Math.max(...plain.map((r) => r.dropped)).toFixed(1)} | |`);
+      console.log(`| the same, its centre page enlarged | ${throttle}× | ${enlargedMs.toFixed(1)} ms (${listed(enlarged.map((r) => r.ms))}) | ${(enlargedMs / floorMs).toFixed(2)}× | ${Math.max(...enlarged.map((r) => r.dropped)).toFixed(1)} | (what the app's look costs by hand; the app is ${(ms / enlargedMs).toFixed(2)}× it) |`);
       console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms (${listed(app.map((r) => r.ms))}) | ${ratio.toFixed(2)}× | ${dropped.toFixed(1)} | ≤ 1.5×${throttle === 1 ? '' : ', none dropped'}: ${isMet ? 'met' : 'not met'} |`);
     }
   }
