@@ -223,7 +223,7 @@ describe('the carousel', () => {
     const { app, page } = await openFourBanners();
     await page.getByTestId('carousel').focus();
     // Three pages back, each key before the last turn has settled: past the pages placed around the first.
-    for (const _ of [1, 2, 3]) {
+    for (let press = 0; press < 3; press++) {
       await page.keyboard.press('ArrowLeft');
       await page.clock.runFor(100);
     }
