@@ -324,7 +324,8 @@ async function pageChangeRows(origin: string): Promise<void> {
   };
   // Five runs of each: the floor's own time moves by a third between runs.
   const times = isQuick ? 1 : 5;
-  const listed = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
+  /** One page's runs: their median time, each run's time as the table lists them, and the worst run's dropped frames. */
+  const summed = (runs: { ms: number; dropped: number }[]) => ({ ms: median(runs.map((r) => r.ms)), listed: runs.map((r) => r.ms.toFixed(1)).join(', '), dropped: Math.max(...runs.map((r) => r.dropped)) });
   console.log('\n| carousel page change | CPU | main-thread time, median (runs) | ratio to the hand-made page | frames dropped, worst run | goal |');
   console.log('|---|---|---|---|---|---|');
   for (const throttle of isQuick ? [1] : [1, 4]) {
@@ -338,16 +339,15 @@ async function pageChangeRows(origin: string): Promise<void> {
         enlarged.push(await inFreshBrowser((browser) => plainPageChange(browser, origin, throttle, true)));
         app.push(await inFreshBrowser((browser) => pageChange(browser, origin, sections, throttle)));
       }
-      const floorMs = median(plain.map((r) => r.ms));
-      const enlargedMs = median(enlarged.map((r) => r.ms));
-      const ms = median(app.map((r) => r.ms));
-      const dropped = Math.max(...app.map((r) => r.dropped));
-      const ratio = ms / floorMs;
+      const floor = summed(plain);
+      const look = summed(enlarged);
+      const { ms, listed, dropped } = summed(app);
+      const ratio = ms / floor.ms;
       const isMet = ratio <= 1.5 && (throttle === 1 || dropped === 0);
-      reportGoal(`carousel page change, ${sections} sections at ${throttle}×: ≤ 1.5× a hand-made carousel's main-thread time${throttle === 1 ? '' : ', no frame dropped'}`, `${ratio.toFixed(2)}× (${ms.toFixed(1)} ms against ${floorMs.toFixed(1)} ms), ${dropped.toFixed(1)} frames dropped a change`, isMet);
-      console.log(`| hand-made carousel and rows | ${throttle}× | ${floorMs.toFixed(1)} ms (${listed(plain.map((r) => r.ms))}) | (the floor) | ${Math.max(...plain.map((r) => r.dropped)).toFixed(1)} | |`);
-      console.log(`| the same, its centre page enlarged | ${throttle}× | ${enlargedMs.toFixed(1)} ms (${listed(enlarged.map((r) => r.ms))}) | ${(enlargedMs / floorMs).toFixed(2)}× | ${Math.max(...enlarged.map((r) => r.dropped)).toFixed(1)} | (what the app's look costs by hand; the app is ${(ms / enlargedMs).toFixed(2)}× it) |`);
-      console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms (${listed(app.map((r) => r.ms))}) | ${ratio.toFixed(2)}× | ${dropped.toFixed(1)} | ≤ 1.5×${throttle === 1 ? '' : ', none dropped'}: ${isMet ? 'met' : 'not met'} |`);
+      reportGoal(`carousel page change, ${sections} sections at ${throttle}×: ≤ 1.5× a hand-made carousel's main-thread time${throttle === 1 ? '' : ', no frame dropped'}`, `${ratio.toFixed(2)}× (${ms.toFixed(1)} ms against ${floor.ms.toFixed(1)} ms), ${dropped.toFixed(1)} frames dropped a change`, isMet);
+      console.log(`| hand-made carousel and rows | ${throttle}× | ${floor.ms.toFixed(1)} ms (${floor.listed}) | (the floor) | ${floor.dropped.toFixed(1)} | |`);
+      console.log(`| the same, its centre page enlarged | ${throttle}× | ${look.ms.toFixed(1)} ms (${look.listed}) | ${(look.ms / floor.ms).toFixed(2)}× | ${look.dropped.toFixed(1)} | (what the app's look costs by hand; the app is ${(ms / look.ms).toFixed(2)}× it) |`);
+      console.log(`| ${sections} sections | ${throttle}× | ${ms.toFixed(1)} ms (${listed}) | ${ratio.toFixed(2)}× | ${dropped.toFixed(1)} | ≤ 1.5×${throttle === 1 ? '' : ', none dropped'}: ${isMet ? 'met' : 'not met'} |`);
     }
   }
 }
