@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useLatest } from '../components/use_latest';
 import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
+import { DrawnElement } from './drawn_element';
 import { kPagesAhead, kSettledMarginMs, kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
 import { itemOfKey, kEmptyPool, placePages, type PageWindow, windowSlots } from './page_pool';
@@ -127,8 +128,8 @@ class PageElements {
   private pool = kEmptyPool;
   /** What the pool was last placed for: the item count and the virtual pages. */
   private placedId = '';
-  private track: HTMLElement | undefined;
-  private readonly nodes = new Map<string, HTMLElement>();
+  private track: DrawnElement | undefined;
+  private readonly pages = new Map<string, DrawnElement>();
   /** One ref for each built page, kept while it is built. */
   private readonly refs = new Map<string, (view: View | null) => void>();
   private tellKeys: (keys: readonly string[]) => void = () => undefined;
@@ -157,7 +158,7 @@ class PageElements {
 
   /** Whether the window holds virtual page `slot`, its page built. */
   holds(slot: number): boolean {
-    for (const [key, placed] of this.pool.slotOf) if (placed === slot) return this.nodes.has(key);
+    for (const [key, placed] of this.pool.slotOf) if (placed === slot) return this.pages.has(key);
     return false;
   }
 
@@ -172,8 +173,8 @@ class PageElements {
     this.drawnAround = at;
     // A page that comes to stand on another virtual page goes there at once, not across the track.
     const moved = this.place();
-    if (this.track) drawTransform(this.track, cssTranslate(trackPlacement(at, dx, this.looks.current.geometry)), transition);
-    for (const [key, node] of this.nodes) this.draw(node, key, at, dx, moved.has(key) ? 'none' : transition);
+    this.track?.move(cssTranslate(trackPlacement(at, dx, this.looks.current.geometry)), transition);
+    for (const [key, page] of this.pages) this.draw(page, key, at, dx, moved.has(key) ? 'none' : transition);
   }
 
   /** The track's ref, the same each time. */
@@ -184,7 +185,7 @@ class PageElements {
   private readonly trackRef = (view: View | null) => {
     // react-native-web's view is its element.
     const node: unknown = view;
-    this.track = node instanceof HTMLElement ? node : undefined;
+    this.track = node instanceof HTMLElement ? new DrawnElement(node) : undefined;
     if (this.track) {
       this.drawAround(this.drawnAround, 0, 'none');
     }
@@ -193,16 +194,16 @@ class PageElements {
   refFor(key: string): (view: View | null) => void {
     let ref = this.refs.get(key);
     if (!ref) {
-      let mine: HTMLElement | undefined;
+      let mine: DrawnElement | undefined;
       ref = (view) => {
         // react-native-web's view is its element.
         const node: unknown = view;
         if (node instanceof HTMLElement) {
-          mine = node;
-          this.nodes.set(key, node);
-          this.draw(node, key, this.drawnAround, 0, 'none');
-        } else if (mine !== undefined && this.nodes.get(key) === mine) {
-          this.nodes.delete(key);
+          mine = new DrawnElement(node);
+          this.pages.set(key, mine);
+          this.draw(mine, key, this.drawnAround, 0, 'none');
+        } else if (mine !== undefined && this.pages.get(key) === mine) {
+          this.pages.delete(key);
           mine = undefined;
         }
       };
@@ -227,56 +228,32 @@ class PageElements {
     const before = this.pool;
     this.pool = placePages(before, slots, count);
     const moved = new Set<string>();
-    for (const key of this.nodes.keys()) if (before.slotOf.get(key) !== this.pool.slotOf.get(key)) moved.add(key);
+    for (const key of this.pages.keys()) if (before.slotOf.get(key) !== this.pool.slotOf.get(key)) moved.add(key);
     if (this.pool.keys.join() !== before.keys.join()) this.tellKeys(this.pool.keys);
     return moved;
   }
 
   private drawPlaced(keys: ReadonlySet<string>, transition: string): void {
     for (const key of keys) {
-      const node = this.nodes.get(key);
-      if (node) this.draw(node, key, this.drawnAround, 0, transition);
+      const page = this.pages.get(key);
+      if (page) this.draw(page, key, this.drawnAround, 0, transition);
     }
   }
 
   /** Draws one page where it stands on the track, or out of sight; a page whose place and look stay is not touched. */
-  private draw(node: HTMLElement, key: string, at: number, dx: number, transition: string): void {
+  private draw(page: DrawnElement, key: string, at: number, dx: number, transition: string): void {
     const { geometry, count, pageLabel } = this.looks.current;
     const slot = this.pool.slotOf.get(key);
-    setStyle(node, 'visibility', slot === undefined ? 'hidden' : '');
+    page.show(slot !== undefined);
     // Out of sight, it is also far outside the frame, which clips it.
-    drawTransform(node, slot === undefined ? kOutOfSight : cssTransform(pagePlacement(slot, at, dx, geometry)), slot === undefined ? 'none' : transition);
-    setAttribute(node, 'aria-hidden', slot === at ? undefined : 'true');
-    setAttribute(node, 'aria-label', slot === at ? pageLabel?.(wrapIndex(slot, count), count) : undefined);
+    page.move(slot === undefined ? kOutOfSight : cssTransform(pagePlacement(slot, at, dx, geometry)), slot === undefined ? 'none' : transition);
+    page.attribute('aria-hidden', slot === at ? undefined : 'true');
+    page.attribute('aria-label', slot === at ? pageLabel?.(wrapIndex(slot, count), count) : undefined);
   }
 }
 
 const kOutOfSight = 'translateX(-100000px)';
 const kNothingMoved: ReadonlySet<string> = new Set();
-
-/**
- * Writes an element's transform and its transition, each only if it
- * changes: a change restyles only what moves. A transition is written with
- * the transform it runs to, or alone where it stops one (a finger landing
- * a change at once).
- */
-function drawTransform(node: HTMLElement, transform: string, transition: string): void {
-  const isMoving = node.style.transform !== transform;
-  if (node.style.transition !== transition && (isMoving || transition === 'none')) node.style.transition = transition;
-  if (isMoving) node.style.transform = transform;
-}
-
-/** Sets or removes one attribute, touching the element only if it changes. */
-function setAttribute(node: HTMLElement, name: string, value: string | undefined): void {
-  if (node.getAttribute(name) === (value ?? null)) return;
-  if (value === undefined) node.removeAttribute(name);
-  else node.setAttribute(name, value);
-}
-
-/** Sets one style property, touching the element only if it changes. */
-function setStyle(node: HTMLElement, name: 'visibility', value: string): void {
-  if (node.style[name] !== value) node.style[name] = value;
-}
 
 interface Geometry {
   width: number;
