@@ -28,14 +28,14 @@ const kScreensBuiltAround = 3;
  * carousel change), and a column at rest needs no more than a fling's first
  * moments: it builds the rest as it moves. What it already has it keeps.
  */
-const kScreensBuiltAtRest = 0.5;
+const kScreensBuiltAtRest = 1;
 /** A step builds at most this many blocks, so the page draws between steps. */
 export const kBlocksPerStep = 4;
 
 /**
  * The next step of a column's build. The blocks that show come first: if
  * any is missing, the step builds those alone. Then it builds out towards
- * three screens either side while the column moves (half a screen while it rests), a
+ * three screens either side while the column moves (one while it rests), a
  * few blocks a step, ahead of the movement first; blocks beyond three
  * screens are released. The built blocks are always one run, so the
  * column's order is the order of the built blocks.

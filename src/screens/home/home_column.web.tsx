@@ -11,7 +11,7 @@ import type { ColumnBlock } from './home_view';
 /**
  * The browser's column: a scrolling element as long as all its blocks,
  * holding the built ones, each placed at its known start. It builds what
- * shows first, then a few blocks at a time out to half a screen either side
+ * shows first, then a few blocks at a time out to one screen either side
  * while it rests and three while it moves (column_window). While it moves,
  * a step follows each drawn frame, so the page paints between steps and a
  * block coming into view waits for no more than a step; at rest, the steps
