@@ -54,7 +54,7 @@ it('builds in its first commit only the rows a screen shows, and the rest once t
   await app.context.close();
 });
 
-it('builds one screen beyond what shows while the column rests, and out to three once it moves', async () => {
+it('builds half a screen beyond what shows while the column rests, and out to three once it moves', async () => {
   const app = await openApp(session.browser, session.origin, answerJson(catalogue(160, 40)), { clock: 'paused' });
   await skipIntro(app);
   await app.page.getByText('Row 0', { exact: true }).waitFor();
@@ -66,14 +66,16 @@ it('builds one screen beyond what shows while the column rests, and out to three
     });
   await app.page.clock.runFor(2000);
   const resting = await builtRowTops();
-  // Built out to one screen below what shows, and no further.
+  // Built out to half a screen below what shows, and no further.
   expect(Math.max(...resting.tops)).toBeGreaterThan(resting.screen);
-  expect(Math.max(...resting.tops)).toBeLessThanOrEqual(2 * resting.screen);
+  expect(Math.max(...resting.tops)).toBeLessThanOrEqual(1.5 * resting.screen);
   // A little wheel: the column moves, and builds on, a step a frame.
   await app.page.mouse.move(200, 600);
   await app.page.mouse.wheel(0, 100);
   await app.page.waitForFunction(() => document.querySelector('.zelvo-column')!.scrollTop >= 100);
-  await app.page.clock.runFor(500);
+  // Frame by frame, as a moving column is drawn, until it comes to rest.
+  const lastTop = async () => Math.max(...(await builtRowTops()).tops);
+  for (let elapsed = 0; elapsed < 280 && (await lastTop()) <= 3 * resting.screen; elapsed += 16) await app.page.clock.runFor(16);
   const moved = await builtRowTops();
   expect(Math.max(...moved.tops)).toBeGreaterThan(3 * moved.screen);
   expect(Math.max(...moved.tops)).toBeLessThanOrEqual(4 * moved.screen);

@@ -17,7 +17,7 @@ export class DrawnElement {
   private visibility = '';
   private readonly attributes = new Map<DrawnAttribute, string>();
 
-  constructor(readonly node: HTMLElement) {}
+  constructor(private readonly node: HTMLElement) {}
 
   /**
    * Its transform, and the transition that runs to it. A transition is

@@ -15,6 +15,8 @@ export interface ColumnView {
   isMovingDown: boolean;
   /** Whether the column has been still a while. */
   isResting: boolean;
+  /** Whether block `index` is an ad slot (built further out at rest, so its banner is in when it shows). */
+  isAdSlot?: (index: number) => boolean;
 }
 
 /**
@@ -28,17 +30,24 @@ const kScreensBuiltAround = 3;
  * carousel change), and a column at rest needs no more than a fling's first
  * moments: it builds the rest as it moves. What it already has it keeps.
  */
-const kScreensBuiltAtRest = 1;
+const kScreensBuiltAtRest = 0.5;
+/**
+ * An ad slot this near is built at rest all the same, with the blocks
+ * between: its banner takes a while to load, and should be in by the time
+ * the slot shows.
+ */
+const kScreensAdSlotBuiltAtRest = 1;
 /** A step builds at most this many blocks, so the page draws between steps. */
 export const kBlocksPerStep = 4;
 
 /**
  * The next step of a column's build. The blocks that show come first: if
  * any is missing, the step builds those alone. Then it builds out towards
- * three screens either side while the column moves (one while it rests), a
- * few blocks a step, ahead of the movement first; blocks beyond three
- * screens are released. The built blocks are always one run, so the
- * column's order is the order of the built blocks.
+ * three screens either side while the column moves (half a screen while it
+ * rests, or out to an ad slot within one), a few blocks a step, ahead of
+ * the movement first; blocks beyond three screens are released. The built
+ * blocks are always one run, so the column's order is the order of the
+ * built blocks.
  */
 export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBlocks {
   const { top, height, blockAt, count } = view;
@@ -49,7 +58,7 @@ export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBloc
   const around = (screens: number) => ({ first: blockAt(top - screens * height), last: Math.min(count, blockAt(top + height + screens * height) + 1) });
   // What is kept: three screens either side; what is built out to: as far as the column builds now.
   const kept = around(kScreensBuiltAround);
-  const wanted = around(view.isResting ? kScreensBuiltAtRest : kScreensBuiltAround);
+  const wanted = view.isResting ? withNearAdSlots(around(kScreensBuiltAtRest), around(kScreensAdSlotBuiltAtRest), view) : around(kScreensBuiltAround);
   let first = Math.max(built.first, kept.first);
   let last = Math.min(built.last, kept.last);
   let budget = kBlocksPerStep;
@@ -70,6 +79,15 @@ export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBloc
     buildBehind();
     buildAhead();
   }
+  return { first, last };
+}
+
+/** `wanted`, grown to take in the ad slots within `reach` (and the blocks between). */
+function withNearAdSlots(wanted: BuiltBlocks, reach: BuiltBlocks, { isAdSlot }: ColumnView): BuiltBlocks {
+  if (!isAdSlot) return wanted;
+  let { first, last } = wanted;
+  for (let index = reach.first; index < first; index++) if (isAdSlot(index)) first = index;
+  for (let index = reach.last - 1; index >= last; index--) if (isAdSlot(index)) last = index + 1;
   return { first, last };
 }
 

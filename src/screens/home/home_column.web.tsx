@@ -6,13 +6,14 @@ import { afterNextFrame, whenIdle } from '../../components/when_idle';
 import { addStyleRules, kViewReset } from '../../components/web_style_rules';
 import { blockAtOffset, type BuiltBlocks, nextBuiltBlocks } from './column_window';
 import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
-import type { ColumnBlock } from './home_view';
+import { type ColumnBlock, isAdBlock } from './home_view';
 
 /**
  * The browser's column: a scrolling element as long as all its blocks,
  * holding the built ones, each placed at its known start. It builds what
- * shows first, then a few blocks at a time out to one screen either side
- * while it rests and three while it moves (column_window). While it moves,
+ * shows first, then a few blocks at a time out to half a screen either side
+ * while it rests (or to an ad slot within a screen) and three while it
+ * moves (column_window). While it moves,
  * a step follows each drawn frame, so the page paints between steps and a
  * block coming into view waits for no more than a step; at rest, the steps
  * wait for the page to be idle.
@@ -25,6 +26,7 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
   useImperativeHandle(column, () => ({ getScrollableNode: () => scroll.current }), []);
   const [built, setBuilt] = useState<BuiltBlocks>(() => ({ first: 0, last: Math.min(blocks.length, firstScreenBlocks) }));
   const latestBuilt = useLatest(built);
+  const latestBlocks = useLatest(blocks);
 
   // A step is due when the column moves or changes size, and after each
   // step until the column has built all it wants: just after the next frame
@@ -47,7 +49,7 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       if (top !== lastTop) isMovingDown = top > lastTop;
       lastTop = top;
       const now = latestBuilt.current;
-      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y) });
+      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y), isAdSlot: (index) => isAdBlock(latestBlocks.current[index]) });
       if (next.first !== now.first || next.last !== now.last) setBuilt(next);
     };
     const schedule = () => {
@@ -72,7 +74,7 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       pending?.cancel();
       step.current = () => undefined;
     };
-  }, [blocks.length, starts, latestBuilt]);
+  }, [blocks.length, starts, latestBuilt, latestBlocks]);
   useEffect(() => step.current(), [built]);
 
   // The first screen's blocks stay built wherever the column is, for a

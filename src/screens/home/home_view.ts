@@ -3,6 +3,8 @@ import type { AppData, Sections } from '../../models/app_data';
 /** One child of the home column, in order: top ad, carousel, section blocks, bottom ad. */
 export type ColumnBlock = { kind: 'top-ad' } | { kind: 'banners' } | { kind: 'section'; section: Sections; index: number } | { kind: 'bottom-ad' };
 
+export const isAdBlock = (block: ColumnBlock | undefined) => block?.kind === 'top-ad' || block?.kind === 'bottom-ad';
+
 /**
  * What the home screen's body shows: the loading view until a catalogue
  * with at least one banner has been read, then the content view with its
