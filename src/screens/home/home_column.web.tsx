@@ -13,10 +13,9 @@ import { type ColumnBlock, isAdBlock } from './home_view';
  * holding the built ones, each placed at its known start. It builds what
  * shows first, then a few blocks at a time out to half a screen either side
  * while it rests (or to an ad slot within a screen) and three while it
- * moves (column_window). While it moves,
- * a step follows each drawn frame, so the page paints between steps and a
- * block coming into view waits for no more than a step; at rest, the steps
- * wait for the page to be idle.
+ * moves (column_window). While it moves, a step follows each drawn frame,
+ * so the page paints between steps and a block coming into view waits for
+ * no more than a step; at rest, the steps wait for the page to be idle.
  * (A general list does the same with cells that each measure themselves,
  * and a wheel listener that reads the page's layout on every event; here
  * the scroll offset and the column's height are all it reads.)
