@@ -192,6 +192,26 @@ describe('the carousel', () => {
     await app.context.close();
   });
 
+  it('fits a window of another width: its pages take the new width, the same page centred', async () => {
+    const { app, page } = await openFourBanners();
+    const centreWidth = () =>
+      page.getByTestId('carousel').evaluate((carousel) => {
+        const frame = carousel.getBoundingClientRect();
+        const centre = [...(carousel.querySelector(`[data-testid="carousel-track"]`)?.children ?? [])].find((el) => el.getAttribute('aria-label') !== null);
+        return { frame: frame.width, page: centre?.getBoundingClientRect().width ?? 0 };
+      });
+    const before = await centreWidth();
+    await page.setViewportSize({ width: 360, height: 915 });
+    // The new size reaches the carousel on the page's clock.
+    for (let i = 0; i < 50 && (await centreWidth()).frame !== 360; i++) await page.clock.runFor(16);
+    await page.clock.runFor(100);
+    const after = await centreWidth();
+    expect(after.frame).toBe(360);
+    expect(after.page / after.frame).toBeCloseTo(before.page / before.frame, 2);
+    expect(await centredBanner(page)).toBe('Banner 1 of 4');
+    await app.context.close();
+  });
+
   it('holds still while a finger rests on it, and goes on once it lifts', async () => {
     const { app, page } = await openFourBanners();
     const box = await page.getByTestId('carousel').boundingBox();

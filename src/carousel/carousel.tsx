@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type AccessibilityActionEvent, Animated, Easing, View } from 'react-native';
 
+import { BoxView } from '../components/box_view';
 import { kSettleMs, kSideScale } from './carousel_numbers';
 import type { CarouselProps } from './carousel_types';
 import { slotsAround, wrapIndex } from './paging';
@@ -52,7 +53,7 @@ export function Carousel(props: CarouselProps) {
   return (
     <View style={carouselStyles.container}>
       {count > 1 && <RotationControl isStopped={carousel.rotation.isStopped} onToggle={carousel.rotation.toggle} labels={rotationLabels} />}
-      <View
+      <BoxView
         {...carousel.frameProps}
         accessible
         accessibilityRole="adjustable"
@@ -84,7 +85,7 @@ export function Carousel(props: CarouselProps) {
             );
           })}
         {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
-      </View>
+      </BoxView>
     </View>
   );
 }

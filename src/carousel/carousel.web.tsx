@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { BoxView } from '../components/box_view';
 import { useLatest } from '../components/use_latest';
 import type { WebKeyEvent, WebOnlyProps } from '../components/web_props';
 import { withWebStyle } from '../components/web_props';
@@ -76,7 +77,7 @@ export function Carousel(props: CarouselProps) {
   return (
     <View style={carouselStyles.container}>
       {count > 1 && <RotationControl isStopped={carousel.rotation.isStopped} onToggle={carousel.rotation.toggle} labels={rotationLabels} />}
-      <View
+      <BoxView
         {...carousel.frameProps}
         // One stop for the keyboard; a screen reader hears the page that shows
         // when it comes here or turns a page itself, not every automatic turn.
@@ -98,7 +99,7 @@ export function Carousel(props: CarouselProps) {
             ))}
         </View>
         {carousel.isPressed && <View pointerEvents="none" style={carouselStyles.pressed} />}
-      </View>
+      </BoxView>
     </View>
   );
 }

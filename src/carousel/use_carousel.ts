@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet } from 'react-native';
+import { PanResponder, StyleSheet } from 'react-native';
 
+import type { LaidOutBox } from '../components/box_view_types';
 import { useLatest, useMadeOnce } from '../components/use_latest';
 import { withWebStyle } from '../components/web_props';
 import { palette } from '../theme/palette';
@@ -138,7 +139,7 @@ export function useCarousel(props: CarouselProps, mover: PageMover) {
   const height = width / aspectRatio;
   const frameProps = {
     testID: 'carousel',
-    onLayout: (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width),
+    onBox: ({ width }: LaidOutBox) => setWidth(width),
     // Before its width is known the frame takes its height from the ratio.
     style: [carouselStyles.frame, width === 0 ? { aspectRatio } : { height }],
     ...responder.panHandlers,

@@ -1,11 +1,13 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kAdPlans } from '../../ads/ad_plans';
 import { BannerSlot } from '../ad_slots/banner_slot';
 import { useAdPlan } from '../ad_slots/use_ad_plan';
+import { BoxView } from '../../components/box_view';
+import type { LaidOutBox } from '../../components/box_view_types';
 import { useLatest } from '../../components/use_latest';
 import { log } from '../../log/debug_log';
 import { kLogWords } from '../../log/log_words';
@@ -101,12 +103,10 @@ export function HomeScreen() {
 
   // The ad slots are a thin strip until their banner loads; the column learns their height as it changes.
   const [adHeights, setAdHeights] = useState({ top: kEmptyAdSlotHeight, bottom: kEmptyAdSlotHeight });
-  const onTopAdLayout = useCallback((e: LayoutChangeEvent) => {
-    const top = e.nativeEvent.layout.height;
+  const onTopAdBox = useCallback(({ height: top }: LaidOutBox) => {
     setAdHeights((now) => (isSameSlotHeight(now.top, top) ? now : { ...now, top }));
   }, []);
-  const onBottomAdLayout = useCallback((e: LayoutChangeEvent) => {
-    const bottom = e.nativeEvent.layout.height;
+  const onBottomAdBox = useCallback(({ height: bottom }: LaidOutBox) => {
     setAdHeights((now) => (isSameSlotHeight(now.bottom, bottom) ? now : { ...now, bottom }));
   }, []);
   const starts = useMemo(
@@ -120,15 +120,15 @@ export function HomeScreen() {
       switch (item.kind) {
         case 'top-ad':
           return (
-            <View style={styles.centred} onLayout={onTopAdLayout} testID="column-block">
+            <BoxView style={styles.centred} onBox={onTopAdBox} testID="column-block">
               <BannerSlot placementId={kPlan.slots.topAd} />
-            </View>
+            </BoxView>
           );
         case 'bottom-ad':
           return (
-            <View style={styles.centred} onLayout={onBottomAdLayout} testID="column-block">
+            <BoxView style={styles.centred} onBox={onBottomAdBox} testID="column-block">
               <BannerSlot placementId={kPlan.slots.bottomAd} />
-            </View>
+            </BoxView>
           );
         case 'banners':
           return <Banners items={bannerTiles} />;
@@ -136,7 +136,7 @@ export function HomeScreen() {
           return <SectionBlock section={item.section} keptOffset={keptOffsetFor(rowOffsets, item.section)} onCardImageTap={onCardImageTap} onLastCardBuilt={onLastCardBuilt} onLastCardReleased={onLastCardReleased} rebuild={rebuild} />;
       }
     },
-    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt, onLastCardReleased, onTopAdLayout, onBottomAdLayout, rebuild],
+    [bannerTiles, rowOffsets, onCardImageTap, onLastCardBuilt, onLastCardReleased, onTopAdBox, onBottomAdBox, rebuild],
   );
 
   return (
@@ -169,9 +169,9 @@ function useShownRebuild(width: number, height: number, fontScale: number): obje
 
 /**
  * Whether an ad slot's new layout is the height the column already has. The
- * browser's layout event gives whole pixels, so the empty slot's half-pixel
- * strip reads as 0 or 1 by where it falls: a change under a pixel is that
- * rounding, and taken as a new height it would move every block below by it.
+ * browser gives whole pixels, so the empty slot's half-pixel strip reads as
+ * 0 or 1 by where it falls: a change under a pixel is that rounding, and
+ * taken as a new height it would move every block below by it.
  */
 function isSameSlotHeight(known: number, measured: number): boolean {
   return Math.abs(known - measured) < 1;
