@@ -5,7 +5,7 @@ import { useLatest } from '../../components/use_latest';
 import { warmPictures } from '../../components/warm_pictures';
 import { afterNextFrame, whenIdle } from '../../components/when_idle';
 import { addStyleRules, kViewReset } from '../../components/web_style_rules';
-import { blockAtOffset, type BuiltBlocks, nextBuiltBlocks, picturedBlocks } from './column_window';
+import { blockAtOffset, type BuiltBlocks, type ColumnView, nextBuiltBlocks, picturedBlocks } from './column_window';
 import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
 import { type ColumnBlock, firstPicturesOf, isAdBlock } from './home_view';
 
@@ -51,7 +51,7 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       if (top !== lastTop) isMovingDown = top > lastTop;
       lastTop = top;
       const now = latestBuilt.current;
-      const view = { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y: number) => blockAtOffset(starts, y), isAdSlot: (index: number) => isAdBlock(latestBlocks.current[index]) };
+      const view: ColumnView = { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y), isAdSlot: (index) => isAdBlock(latestBlocks.current[index]) };
       const next = nextBuiltBlocks(now, view);
       if (next.first !== now.first || next.last !== now.last) setBuilt(next);
       // At rest, the rows near what is built have their pictures fetched ahead of them.
