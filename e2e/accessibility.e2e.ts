@@ -210,6 +210,25 @@ describe('the keyboard alone', () => {
     await app.context.close();
   });
 
+  it('walks down a resting column at the keyboard on a slow phone, row by row, the focus never leaving it for a row not yet built', async () => {
+    const app = await openApp(noAds.browser, noAds.origin, answerJson(gridCatalogue(12, 3)), { clock: false });
+    const { page } = app;
+    await page.getByText('Card 0-0', { exact: true }).waitFor({ timeout: 0 });
+    // The column at rest, as a keyboard user meets it.
+    await page.waitForTimeout(1000);
+    await tabTo(page, 'Card 0-0, s');
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const visits: string[] = [];
+    for (let presses = 0; presses < 17; presses++) {
+      await page.keyboard.press('Tab');
+      visits.push(await focused(page));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(visits).toEqual(Array.from({ length: 17 }, (_, i) => `button Card ${Math.floor((i + 1) / 3)}-${(i + 1) % 3}, s`));
+    await app.context.close();
+  });
+
   it('meets the interstitial as a dialog: focus on its close button, nothing behind it reachable, Esc closes it and focus comes back', async () => {
     const app = await openApp(withAds.browser, withAds.origin, answerJson(catalogue), { clock: 'paused' });
     const { page } = app;
