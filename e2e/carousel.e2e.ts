@@ -201,13 +201,17 @@ describe('the carousel', () => {
         return { frame: frame.width, page: centre?.getBoundingClientRect().width ?? 0 };
       });
     const before = await centreWidth();
+    const share = before.page / before.frame;
     await page.setViewportSize({ width: 360, height: 915 });
-    // The new size reaches the carousel on the page's clock.
-    for (let i = 0; i < 50 && (await centreWidth()).frame !== 360; i++) await page.clock.runFor(16);
-    await page.clock.runFor(100);
+    // The new size reaches the pages after a frame laid out at it, then a step of the page's clock.
+    const hasNewWidth = async () => {
+      const now = await centreWidth();
+      return now.frame === 360 && Math.abs(now.page / now.frame - share) < 0.005;
+    };
+    for (let i = 0; i < 200 && !(await hasNewWidth()); i++) await page.clock.runFor(16);
     const after = await centreWidth();
     expect(after.frame).toBe(360);
-    expect(after.page / after.frame).toBeCloseTo(before.page / before.frame, 2);
+    expect(after.page / after.frame).toBeCloseTo(share, 2);
     expect(await centredBanner(page)).toBe('Banner 1 of 4');
     await app.context.close();
   });
