@@ -1,8 +1,4 @@
-/** An element's size as the browser laid it out. */
-interface ObservedBox {
-  width: number;
-  height: number;
-}
+import type { LaidOutBox } from './box_view_types';
 
 /**
  * The browser's way to hear of an element's size: one shared observer of
@@ -11,7 +7,7 @@ interface ObservedBox {
  * every parent of the element, which forces a layout whenever the page
  * has changed since.) What is handed over may be a frame or two old.
  */
-export function observeBox(node: HTMLElement, onBox: (box: ObservedBox) => void): () => void {
+export function observeBox(node: HTMLElement, onBox: (box: LaidOutBox) => void): () => void {
   const observer = sharedObserver();
   listeners.set(node, onBox);
   observer.observe(node);
@@ -21,11 +17,11 @@ export function observeBox(node: HTMLElement, onBox: (box: ObservedBox) => void)
   };
 }
 
-const listeners = new WeakMap<Element, (box: ObservedBox) => void>();
+const listeners = new WeakMap<Element, (box: LaidOutBox) => void>();
 let observer: ResizeObserver | undefined;
 
 /** Boxes read and not yet handed over, in the order they came. */
-let pending: { target: Element; box: ObservedBox }[] = [];
+let pending: { target: Element; box: LaidOutBox }[] = [];
 
 function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
