@@ -229,6 +229,37 @@ describe('the keyboard alone', () => {
     await app.context.close();
   });
 
+  it('reaches every card in order at the keyboard while the column builds nothing by itself (its clock stopped), down to the last and back up to the first', async () => {
+    const rows = 40;
+    const app = await openApp(noAds.browser, noAds.origin, answerJson(gridCatalogue(rows, 3)), { clock: 'paused' });
+    await skipIntro(app);
+    const { page } = app;
+    await page.getByText('Card 0-0', { exact: true }).waitFor();
+    await tabTo(page, 'Card 0-0, s');
+    const builtRows = () => page.getByTestId('card-row').count();
+    const atRest = await builtRows();
+    const cards = Array.from({ length: rows * 3 }, (_, i) => `button Card ${Math.floor(i / 3)}-${i % 3}, s`);
+    const walk = async (key: string, presses: number) => {
+      const visits: string[] = [];
+      for (let i = 0; i < presses; i++) {
+        await page.keyboard.press(key);
+        visits.push(await focused(page));
+      }
+      return visits;
+    };
+    expect(await walk('Tab', cards.length - 1)).toEqual(cards.slice(1));
+    expect(atRest).toBeLessThan(rows / 4);
+    // The column, let run, releases the rows far above; Shift+Tab builds them again, one at a time.
+    await page.clock.runFor(2000);
+    expect(await builtRows()).toBeLessThan(rows / 2);
+    expect(await walk('Shift+Tab', cards.length - 1)).toEqual(cards.slice(0, -1).reverse());
+    // Past the last card (the last block holds no stop in this build), the focus leaves the column as at a page's end.
+    await page.clock.runFor(2000);
+    await walk('Tab', cards.length - 1);
+    expect(await walk('Tab', 1)).toEqual(['body']);
+    await app.context.close();
+  });
+
   it('meets the interstitial as a dialog: focus on its close button, nothing behind it reachable, Esc closes it and focus comes back', async () => {
     const app = await openApp(withAds.browser, withAds.origin, answerJson(catalogue), { clock: 'paused' });
     const { page } = app;

@@ -1,4 +1,4 @@
-import { type JSX, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type JSX, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { observeBox } from '../../components/box_observer';
 import { useLatest } from '../../components/use_latest';
@@ -7,6 +7,7 @@ import { addStyleRules, kViewReset } from '../../components/web_style_rules';
 import { blockAtOffset, type BuiltBlocks, nextBuiltBlocks } from './column_window';
 import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
 import { type ColumnBlock, isAdBlock } from './home_view';
+import { kBlockAttribute, useColumnKeyboardWalk } from './use_column_keyboard_walk';
 
 /**
  * The browser's column: a scrolling element as long as all its blocks,
@@ -16,6 +17,8 @@ import { type ColumnBlock, isAdBlock } from './home_view';
  * moves (column_window). While it moves, a step follows each drawn frame,
  * so the page paints between steps and a block coming into view waits for
  * no more than a step; at rest, the steps wait for the page to be idle.
+ * A keyboard that runs past the built blocks builds the next one as it
+ * goes (use_column_keyboard_walk).
  * (A general list does the same with cells that each measure themselves,
  * and a wheel listener that reads the page's layout on every event; here
  * the scroll offset and the column's height are all it reads.)
@@ -76,18 +79,33 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
   }, [blocks.length, starts, latestBuilt, latestBlocks]);
   useEffect(() => step.current(), [built]);
 
+  // A block the keyboard reaches before the column has built it is built
+  // then: next to the built run, it joins it; further off (from the first
+  // screen's blocks, kept wherever the column is), it starts a run of its own.
+  const buildThrough = useCallback(
+    (index: number) =>
+      setBuilt((now) => {
+        if (index >= now.first && index < now.last) return now;
+        if (index === now.last) return { first: now.first, last: index + 1 };
+        if (index === now.first - 1) return { first: index, last: now.last };
+        return { first: index, last: index + 1 };
+      }),
+    [],
+  );
+  const onKeyDown = useColumnKeyboardWalk(blocks.length, buildThrough);
+
   // The first screen's blocks stay built wherever the column is, for a
   // quick way back to the top.
   const cells: JSX.Element[] = [];
   const addCell = (index: number) => {
     const block = blocks[index];
-    cells.push(<BlockCell key={blockKey(block)} block={block} top={starts[index]} renderBlock={renderBlock} rebuild={rebuild} />);
+    cells.push(<BlockCell key={blockKey(block)} block={block} index={index} top={starts[index]} renderBlock={renderBlock} rebuild={rebuild} />);
   };
   const kept = Math.min(firstScreenBlocks, built.first);
   for (let index = 0; index < kept; index++) addCell(index);
   for (let index = built.first; index < built.last; index++) addCell(index);
   return (
-    <div ref={scroll} className="zelvo-column">
+    <div ref={scroll} className="zelvo-column" onKeyDown={onKeyDown}>
       <div className="zelvo-column-content" style={{ height: starts[blocks.length] }}>
         {cells}
       </div>
@@ -97,15 +115,16 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
 
 interface BlockCellProps {
   block: ColumnBlock;
+  index: number;
   top: number;
   renderBlock: HomeColumnProps['renderBlock'];
   rebuild: object;
 }
 
 /** A built block at its place; built again only when it moves or home is built again. */
-const BlockCell = memo(function BlockCell({ block, top, renderBlock }: BlockCellProps) {
+const BlockCell = memo(function BlockCell({ block, index, top, renderBlock }: BlockCellProps) {
   return (
-    <div className="zelvo-column-cell" style={{ top }}>
+    <div className="zelvo-column-cell" style={{ top }} {...{ [kBlockAttribute]: index }}>
       {renderBlock(block)}
     </div>
   );

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useRef } from 'react';
 
-import { kTabbable } from '../../components/tabbable';
+import { focusPast } from '../../components/tabbable';
 import type { WebKeyEvent } from '../../components/web_props';
 
 /**
@@ -27,7 +27,7 @@ export function useRowKeyboardWalk(count: number, buildThrough: (index: number) 
       button.focus();
     }
     walk.current = undefined;
-    if (current.isLeaving) focusBeyond(row.current, current.target === 0 ? -1 : 1);
+    if (current.isLeaving && row.current) focusPast(row.current, current.target === 0 ? -1 : 1);
   }, [buildThrough, row]);
   const registerCard = useCallback(
     (index: number, button: HTMLElement | null) => {
@@ -67,12 +67,4 @@ export function useRowKeyboardWalk(count: number, buildThrough: (index: number) 
     [count, stepWalk],
   );
   return { registerCard, onCardKey };
-}
-
-/** Moves the focus to what the browser's Tab (or Shift+Tab) would reach after (before) the row's element. */
-function focusBeyond(row: HTMLElement | null, direction: number): void {
-  if (!row) return;
-  const stops = [...document.querySelectorAll<HTMLElement>(kTabbable)].filter((stop) => !row.contains(stop) && stop.getClientRects().length > 0);
-  const beyond = direction > 0 ? stops.find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) : stops.reverse().find((stop) => row.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_PRECEDING);
-  beyond?.focus();
 }
