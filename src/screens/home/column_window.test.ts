@@ -1,4 +1,4 @@
-import { blockAtOffset, type BuiltBlocks, type ColumnView, kBlocksPerStep, nextBuiltBlocks } from './column_window';
+import { blockAtOffset, type BuiltBlocks, type ColumnView, kBlocksPerStep, nextBuiltBlocks, picturedBlocks } from './column_window';
 
 // Forty blocks of 100 px; a screen is 300 px.
 const starts = Float64Array.from({ length: 41 }, (_, i) => i * 100);
@@ -26,25 +26,32 @@ describe("the column's build", () => {
     expect(nextBuiltBlocks({ first: 10, last: 14 }, view(1000, false))).toEqual({ first: 10 - kBlocksPerStep, last: 14 });
   });
 
-  it('builds out only half a screen either side while it rests, keeps what it has out to three, and builds the rest once it moves', () => {
-    // Shows 10-13; half a screen either side: 8-14.
-    expect(settle({ first: 10, last: 14 }, view(1000, true, true)).built).toEqual({ first: 8, last: 15 });
+  it('builds out only a quarter of a screen either side while it rests, keeps what it has out to three, and builds the rest once it moves', () => {
+    // Shows 10-13; a quarter of a screen either side: 9-13.
+    expect(settle({ first: 10, last: 14 }, view(1000, true, true)).built).toEqual({ first: 9, last: 14 });
     // Built out to three screens while moving, then at rest: nothing is released or built.
     expect(nextBuiltBlocks({ first: 1, last: 23 }, view(1000, true, true))).toEqual({ first: 1, last: 23 });
-    // At rest, further on: past three screens behind is released, and half a screen ahead is built.
+    // At rest, further on: past three screens behind is released, and a quarter of a screen ahead is built.
     expect(settle({ first: 1, last: 23 }, view(1500, true, true)).built).toEqual({ first: 6, last: 23 });
-    expect(settle({ first: 1, last: 17 }, view(1300, true, true)).built).toEqual({ first: 4, last: 18 });
+    expect(settle({ first: 1, last: 16 }, view(1250, true, true)).built).toEqual({ first: 3, last: 17 });
     // Moving on from rest: out to three screens.
-    expect(settle({ first: 8, last: 15 }, view(1000)).built).toEqual({ first: 1, last: 23 });
+    expect(settle({ first: 9, last: 14 }, view(1000)).built).toEqual({ first: 1, last: 23 });
+  });
+
+  it('fetches the pictures of the blocks within a screen while it rests, built or not', () => {
+    // Shows 10-13; a screen either side: 7-16.
+    expect(picturedBlocks(view(1000, true, true))).toEqual({ first: 7, last: 17 });
+    expect(picturedBlocks(view(3900, true, true))).toEqual({ first: 36, last: 40 });
+    expect(picturedBlocks({ ...view(0), count: 0 })).toEqual({ first: 0, last: 0 });
   });
 
   it.each<[string, number[], BuiltBlocks]>([
-    ['an ad slot within a screen below: out to it, with the blocks between', [16], { first: 8, last: 17 }],
-    ['an ad slot within a screen above: the same', [7], { first: 7, last: 15 }],
+    ['an ad slot within a screen below: out to it, with the blocks between', [16], { first: 9, last: 17 }],
+    ['an ad slot within a screen above: the same', [7], { first: 7, last: 14 }],
     ['ad slots either side', [7, 16], { first: 7, last: 17 }],
-    ['an ad slot past a screen: no further than half a screen', [6, 17], { first: 8, last: 15 }],
+    ['an ad slot past a screen: no further than a quarter of a screen', [6, 17], { first: 9, last: 14 }],
   ])('at rest, builds %s', (_, adSlots, expected) => {
-    // Shows 10-13: half a screen is 8-14, a whole one 7-16.
+    // Shows 10-13: a quarter of a screen is 9-13, a whole one 7-16.
     const resting = { ...view(1000, true, true), isAdSlot: (index: number) => adSlots.includes(index) };
     expect(settle({ first: 10, last: 14 }, resting).built).toEqual(expected);
   });

@@ -30,7 +30,13 @@ const kScreensBuiltAround = 3;
  * carousel change), and a column at rest needs no more than a fling's first
  * moments: it builds the rest as it moves. What it already has it keeps.
  */
-const kScreensBuiltAtRest = 0.5;
+const kScreensBuiltAtRest = 0.25;
+/**
+ * While it rests, the pictures of the blocks this near are fetched ahead,
+ * built or not, so that a row scrolled into view shows its pictures as a
+ * row built ahead did.
+ */
+const kScreensPicturedAtRest = 1;
 /**
  * An ad slot this near is built at rest all the same, with the blocks
  * between: its banner takes a while to load, and should be in by the time
@@ -43,11 +49,11 @@ export const kBlocksPerStep = 4;
 /**
  * The next step of a column's build. The blocks that show come first: if
  * any is missing, the step builds those alone. Then it builds out towards
- * three screens either side while the column moves (half a screen while it
- * rests, or out to an ad slot within one), a few blocks a step, ahead of
- * the movement first; blocks beyond three screens are released. The built
- * blocks are always one run, so the column's order is the order of the
- * built blocks.
+ * three screens either side while the column moves (a quarter of a screen
+ * while it rests, or out to an ad slot within one), a few blocks a step,
+ * ahead of the movement first; blocks beyond three screens are released.
+ * The built blocks are always one run, so the column's order is the order
+ * of the built blocks.
  */
 export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBlocks {
   const { top, height, blockAt, count } = view;
@@ -55,7 +61,7 @@ export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBloc
   const shownFirst = blockAt(top);
   const shownLast = Math.min(count, blockAt(top + height) + 1);
   if (shownFirst < built.first || shownLast > built.last) return { first: shownFirst, last: shownLast };
-  const around = (screens: number) => ({ first: blockAt(top - screens * height), last: Math.min(count, blockAt(top + height + screens * height) + 1) });
+  const around = (screens: number) => blocksAround(view, screens);
   // What is kept: three screens either side; what is built out to: as far as the column builds now.
   const kept = around(kScreensBuiltAround);
   const wanted = view.isResting ? withNearAdSlots(around(kScreensBuiltAtRest), around(kScreensAdSlotBuiltAtRest), view) : around(kScreensBuiltAround);
@@ -80,6 +86,16 @@ export function nextBuiltBlocks(built: BuiltBlocks, view: ColumnView): BuiltBloc
     buildAhead();
   }
   return { first, last };
+}
+
+/** The blocks whose pictures a resting column fetches ahead, whether it builds them or not. */
+export function picturedBlocks(view: ColumnView): BuiltBlocks {
+  return view.count === 0 ? { first: 0, last: 0 } : blocksAround(view, kScreensPicturedAtRest);
+}
+
+/** The blocks that show, and those within `screens` screens either side. */
+function blocksAround({ top, height, blockAt, count }: ColumnView, screens: number): BuiltBlocks {
+  return { first: blockAt(top - screens * height), last: Math.min(count, blockAt(top + height + screens * height) + 1) };
 }
 
 /** `wanted`, grown to take in the ad slots within `reach` (and the blocks between). */

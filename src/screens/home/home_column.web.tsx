@@ -2,19 +2,22 @@ import { type JSX, memo, useCallback, useEffect, useImperativeHandle, useLayoutE
 
 import { observeBox } from '../../components/box_observer';
 import { useLatest } from '../../components/use_latest';
+import { warmPictures } from '../../components/warm_pictures';
 import { afterNextFrame, whenIdle } from '../../components/when_idle';
 import { addStyleRules, kViewReset } from '../../components/web_style_rules';
-import { blockAtOffset, type BuiltBlocks, nextBuiltBlocks } from './column_window';
+import { blockAtOffset, type BuiltBlocks, type ColumnView, nextBuiltBlocks, picturedBlocks } from './column_window';
 import { blockKey, type HomeColumnComponent, type HomeColumnProps } from './home_column_types';
-import { type ColumnBlock, isAdBlock } from './home_view';
+import { type ColumnBlock, firstPicturesOf, isAdBlock } from './home_view';
 import { kBlockAttribute, useColumnKeyboardWalk } from './use_column_keyboard_walk';
 
 /**
  * The browser's column: a scrolling element as long as all its blocks,
  * holding the built ones, each placed at its known start. It builds what
- * shows first, then a few blocks at a time out to half a screen either side
- * while it rests (or to an ad slot within a screen) and three while it
- * moves (column_window). While it moves, a step follows each drawn frame,
+ * shows first, then a few blocks at a time out to a quarter of a screen
+ * either side while it rests (or to an ad slot within a screen) and three
+ * while it moves (column_window); at rest, the rows within a screen that it
+ * has not built have their first pictures fetched, so that they show at once
+ * when the column moves. While it moves, a step follows each drawn frame,
  * so the page paints between steps and a block coming into view waits for
  * no more than a step; at rest, the steps wait for the page to be idle.
  * A keyboard that runs past the built blocks builds the next one as it
@@ -51,8 +54,11 @@ function BrowserHomeColumn({ blocks, starts, renderBlock, firstScreenBlocks, reb
       if (top !== lastTop) isMovingDown = top > lastTop;
       lastTop = top;
       const now = latestBuilt.current;
-      const next = nextBuiltBlocks(now, { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y), isAdSlot: (index) => isAdBlock(latestBlocks.current[index]) });
+      const view: ColumnView = { top, height, count: blocks.length, isMovingDown, isResting: isResting(), blockAt: (y) => blockAtOffset(starts, y), isAdSlot: (index) => isAdBlock(latestBlocks.current[index]) };
+      const next = nextBuiltBlocks(now, view);
       if (next.first !== now.first || next.last !== now.last) setBuilt(next);
+      // At rest, the rows near what is built have their pictures fetched ahead of them.
+      if (view.isResting) warmPicturesAround(latestBlocks.current, picturedBlocks(view), next);
     };
     const schedule = () => {
       const isSoon = !isResting();
@@ -129,6 +135,11 @@ const BlockCell = memo(function BlockCell({ block, index, top, renderBlock }: Bl
     </div>
   );
 });
+
+/** Fetches the first pictures of the blocks in `around` that are not `built`. */
+function warmPicturesAround(blocks: readonly ColumnBlock[], around: BuiltBlocks, built: BuiltBlocks): void {
+  for (let index = around.first; index < around.last; index++) if (index < built.first || index >= built.last) warmPictures(firstPicturesOf(blocks[index]));
+}
 
 /** The column rests this long after it last moved. */
 const kRestingAfterMs = 300;

@@ -1,5 +1,6 @@
 import { AppData, CatalogueError } from '../../models/app_data';
-import { homeView } from './home_view';
+import { kFirstCards } from './card_row_types';
+import { type ColumnBlock, firstPicturesOf, homeView } from './home_view';
 
 const read = (json: unknown) => AppData.fromJson(json);
 
@@ -23,5 +24,21 @@ describe('homeView', () => {
 
   it('throws the reader error for a banner member that is not text', () => {
     expect(() => homeView(read({ banner: ['a', 5] }))).toThrow(new CatalogueError('banner[1]', 'text', 'number'));
+  });
+});
+
+describe('firstPicturesOf', () => {
+  const item = (image?: string) => ({ title: 't', subtitle: 's', ...(image === undefined ? {} : { image }), playLink: '' });
+  const sectionBlock = (listItems?: unknown[]): ColumnBlock => ({ kind: 'section', section: read({ banner: ['b'], sections: [{ title: 's', ...(listItems ? { listItems } : {}) }] }).sections![0], index: 0 });
+  it.each<[string, ColumnBlock | undefined, (string | undefined)[]]>([
+    ["a row: the pictures of the cards it builds first, a card without one included", sectionBlock([item('p0'), item(), ...['p2', 'p3', 'p4', 'p5'].map(item)]), ['p0', undefined, 'p2', 'p3']],
+    ['a short row: all of them', sectionBlock([item('p0')]), ['p0']],
+    ['a heading without a row', sectionBlock(), []],
+    ['the carousel (built with the first screen)', { kind: 'banners' }, []],
+    ['an ad slot', { kind: 'top-ad' }, []],
+    ['past the last block', undefined, []],
+  ])('%s', (_, block, expected) => {
+    expect(firstPicturesOf(block)).toEqual(expected);
+    expect(firstPicturesOf(block).length).toBeLessThanOrEqual(kFirstCards);
   });
 });

@@ -1,9 +1,16 @@
 import type { AppData, Sections } from '../../models/app_data';
+import { kFirstCards } from './card_row_types';
 
 /** One child of the home column, in order: top ad, carousel, section blocks, bottom ad. */
 export type ColumnBlock = { kind: 'top-ad' } | { kind: 'banners' } | { kind: 'section'; section: Sections; index: number } | { kind: 'bottom-ad' };
 
 export const isAdBlock = (block: ColumnBlock | undefined) => block?.kind === 'top-ad' || block?.kind === 'bottom-ad';
+
+/** The pictures a block shows first once built: its row's first cards'. */
+export function firstPicturesOf(block: ColumnBlock | undefined): (string | undefined)[] {
+  if (block?.kind !== 'section') return [];
+  return (block.section.listItems ?? []).slice(0, kFirstCards).map((item) => item?.image);
+}
 
 /**
  * What the home screen's body shows: the loading view until a catalogue
