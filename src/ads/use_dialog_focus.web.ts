@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useLatest } from '../components/use_latest';
 import { domNode } from '../components/dom_node';
-import { kTabbable } from '../components/tabbable';
+import { tabStopsIn } from '../components/tabbable';
 import type { UseDialogFocus } from './use_dialog_focus_types';
 
 /** Whether the element can take the focus now: in the page and drawn. */
@@ -36,7 +36,7 @@ export const useDialogFocus: UseDialogFocus = (dialog, first, onEscape) => {
       if (event.key === 'Tab') {
         event.stopImmediatePropagation();
         event.preventDefault();
-        const stops = [...root.querySelectorAll<HTMLElement>(kTabbable)].filter(isShown);
+        const stops = tabStopsIn(root);
         if (stops.length === 0) return;
         const at = stops.indexOf(document.activeElement as HTMLElement);
         const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === -1 || at === stops.length - 1 ? 0 : at + 1;

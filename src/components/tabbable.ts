@@ -1,5 +1,5 @@
-/** What the browser's Tab stops at: the selector both a dialog's own Tab and a row's way out of itself go by. */
-export const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+/** What the browser's Tab stops at: the selector a dialog's own Tab, and the ways out of a row and a column, go by. */
+const kTabbable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** The stops the browser's Tab reaches in `root`, in order (those laid out: a hidden one is passed over). */
 export function tabStopsIn(root: ParentNode): HTMLElement[] {
